@@ -23,7 +23,17 @@ export interface BridgeError {
   message: string;
 }
 
+/** The deployment's secrets, the same for every agent; never logged. */
+export interface DeploymentSettings {
+  /** 64 hexadecimal digits, sent as "Bearer <token>" on REST requests. */
+  bearerToken: string;
+  /** Five lower-case letters, sent in the socket authentication. */
+  socketToken: string;
+}
+
 export interface DesktopBridge {
+  /** The deployment settings, checked by the host at start. */
+  deploymentSettings(): Promise<DeploymentSettings>;
   /** The host process's command-line arguments, the program's own path first. */
   argv(): Promise<string[]>;
   /** The user's home directory. */
