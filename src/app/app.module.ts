@@ -1,0 +1,64 @@
+import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { BrowserModule } from '@angular/platform-browser';
+import { provideAnimations } from '@angular/platform-browser/animations';
+import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
+
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { HttpLoaderFactory } from './http-loader.factory';
+import { ChatPanelComponent } from './chat-panel/chat-panel.component';
+import { ClienteComponent } from './cliente/cliente.component';
+import { ContatosComponent } from './contatos/contatos.component';
+import { DiscadorComponent } from './discador/discador.component';
+import { LoginComponent } from './login/login.component';
+import { AgentesPanelComponent } from './main/agentes/agentes-panel.component';
+import { MainComponent } from './main/main.component';
+import { SideListComponent } from './main/side-list/side-list.component';
+import { MaterialModule } from './material.module';
+import { MenuTopoComponent } from './menu-topo/menu-topo.component';
+import { MessagesComponent } from './messages/messages.component';
+import { NotificationComponent } from './notification/notification.component';
+import { VelmoraService } from './providers/velmora.service';
+import { RichTextEditorComponent } from './rich-text-editor/rich-text-editor.component';
+import { TransferenciaComponent } from './transferencia/transferencia.component';
+import { UserPanelComponent } from './user-panel/user-panel.component';
+
+@NgModule({
+  declarations: [
+    AppComponent,
+    LoginComponent,
+    MainComponent,
+    SideListComponent,
+    AgentesPanelComponent,
+    ClienteComponent,
+    ContatosComponent,
+    DiscadorComponent,
+    MessagesComponent,
+    ChatPanelComponent,
+    RichTextEditorComponent,
+    MenuTopoComponent,
+    UserPanelComponent,
+    TransferenciaComponent,
+    NotificationComponent,
+  ],
+  imports: [
+    BrowserModule,
+    FormsModule,
+    ReactiveFormsModule,
+    AppRoutingModule,
+    MaterialModule,
+    TranslateModule.forRoot({
+      loader: { provide: TranslateLoader, useFactory: HttpLoaderFactory, deps: [HttpClient] },
+    }),
+  ],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: false }),
+    provideAnimations(),
+    provideHttpClient(withInterceptorsFromDi()),
+    VelmoraService,
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,51 @@
+import { Injectable } from '@angular/core';
+
+import { Contato, Protocolo } from '../class/contato';
+import { ConfigRecord } from '../class/config-record';
+import { AgentQueueStatus } from '../class/agente';
+import { CustomerRecord, QueueRecord, QueueToggle } from '../class/records';
+import { SessionEnvelope } from '../class/session';
+
+/**
+ * The workspace's shared state, owned by the main screen (provided on it, so it
+ * dies with it). Every part of the workspace reads and changes it here.
+ */
+@Injectable()
+export class WorkspaceState {
+  cfg: ConfigRecord = {};
+  ip = '';
+  ClientID = '';
+  /** The session envelope parsed from the route parameter `dados`; an empty list before that. */
+  user: SessionEnvelope | [] = [];
+
+  /** The attendance shown in the conversation panel. */
+  SelectedUser?: Contato;
+  /** The customer shown in the customer card. */
+  selectedCliente?: CustomerRecord;
+  numAux?: string;
+  discando = false;
+  transferindo = false;
+  sideContato = false;
+  /** The agents panel is open. */
+  opened?: boolean;
+  modalCfg = false;
+  modal_date = false;
+
+  /** Attendances of the date window; a new array on every change, so filters recompute. */
+  atendimentos: Contato[] = [];
+  /** Results of the server search, by protocol number. */
+  foldersSearch = new Map<Protocolo, Contato>();
+  searchPagina = 1;
+
+  /** The queue catalogue. */
+  filas: QueueRecord[] = [];
+  clientes: CustomerRecord[] = [];
+  /** The last `AgenteShow` event. */
+  retornoAgentes: unknown = [];
+
+  filaAdd?: QueueToggle[];
+  filaRemove?: QueueToggle[];
+  filaPause?: AgentQueueStatus;
+  /** The attendance chosen for transfer; an empty list before the first. */
+  atendimento: Contato | [] = [];
+}

@@ -1,0 +1,5 @@
+/** Build-time environment record (development build). */
+export const AppConfig = {
+  production: false,
+  environment: 'DEV',
+};
