@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { ClienteComponent } from './cliente/cliente.component';
 import { AuthGuard } from './guards/auth-guard';
 import { LoginComponent } from './login/login.component';
+import { mainConfigResolver } from './main/main-config.resolver';
 import { MainComponent } from './main/main.component';
 import { NotificationComponent } from './notification/notification.component';
 
@@ -12,7 +13,7 @@ const routes: Routes = [
   { path: 'login', component: LoginComponent },
   { path: 'cliente', component: ClienteComponent },
   { path: 'notification/:nome/:message/:icon', component: NotificationComponent },
-  { path: 'main', component: MainComponent, canActivate: [AuthGuard] },
+  { path: 'main', component: MainComponent, canActivate: [AuthGuard], resolve: { cfg: mainConfigResolver } },
 ];
 
 @NgModule({

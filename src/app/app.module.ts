@@ -1,5 +1,5 @@
 import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideAnimations } from '@angular/platform-browser/animations';
@@ -14,12 +14,16 @@ import { ContatosComponent } from './contatos/contatos.component';
 import { DiscadorComponent } from './discador/discador.component';
 import { LoginComponent } from './login/login.component';
 import { AgentesPanelComponent } from './main/agentes/agentes-panel.component';
+import { DateRangePanelComponent } from './main/date-range/date-range-panel.component';
 import { MainComponent } from './main/main.component';
+import { SettingsPanelComponent } from './main/settings/settings-panel.component';
+import { TopPanelComponent } from './main/top-panel/top-panel.component';
 import { SideListComponent } from './main/side-list/side-list.component';
 import { MaterialModule } from './material.module';
 import { MenuTopoComponent } from './menu-topo/menu-topo.component';
 import { MessagesComponent } from './messages/messages.component';
 import { NotificationComponent } from './notification/notification.component';
+import { LinkGuard } from './providers/link-guard.service';
 import { VelmoraService } from './providers/velmora.service';
 import { RichTextEditorComponent } from './rich-text-editor/rich-text-editor.component';
 import { TransferenciaComponent } from './transferencia/transferencia.component';
@@ -32,6 +36,9 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     MainComponent,
     SideListComponent,
     AgentesPanelComponent,
+    TopPanelComponent,
+    SettingsPanelComponent,
+    DateRangePanelComponent,
     ClienteComponent,
     ContatosComponent,
     DiscadorComponent,
@@ -58,6 +65,8 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     provideAnimations(),
     provideHttpClient(withInterceptorsFromDi()),
     VelmoraService,
+    // A link in the page never navigates the window, from the first screen on.
+    provideAppInitializer(() => inject(LinkGuard).install()),
   ],
   bootstrap: [AppComponent],
 })

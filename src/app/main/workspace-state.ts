@@ -4,7 +4,10 @@ import { Contato, Protocolo } from '../class/contato';
 import { ConfigRecord } from '../class/config-record';
 import { AgentQueueStatus } from '../class/agente';
 import { CustomerRecord, QueueRecord, QueueToggle } from '../class/records';
-import { SessionEnvelope } from '../class/session';
+import { SessionEnvelope, SessionRecord } from '../class/session';
+import {
+  buildCfgForm, buildDateForm, buildMailForm, buildSearchForm, buildWhatsForm,
+} from './workspace-forms';
 
 /**
  * The workspace's shared state, owned by the main screen (provided on it, so it
@@ -48,4 +51,21 @@ export class WorkspaceState {
   filaPause?: AgentQueueStatus;
   /** The attendance chosen for transfer; an empty list before the first. */
   atendimento: Contato | [] = [];
+
+  // The five forms, built with the screen's state, so they exist before the start-up's first step.
+  /** New e-mail conversation. */
+  readonly mailForm = buildMailForm();
+  /** Settings: filled from `cfg` at start-up; only `lang` is shown. */
+  readonly cfgForm = buildCfgForm();
+  /** New WhatsApp conversation. */
+  readonly whatsForm = buildWhatsForm();
+  /** The side list's search field. */
+  readonly searchForm = buildSearchForm();
+  /** The date range of the side list's date window; both empty until the date-range dialog is used. */
+  readonly dateForm = buildDateForm();
+
+  /** The agent's session record (`user.dados`); none before the start-up has parsed `dados`. */
+  get sessionRecord(): SessionRecord | undefined {
+    return Array.isArray(this.user) ? undefined : this.user.dados;
+  }
 }

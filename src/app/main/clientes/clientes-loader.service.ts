@@ -1,8 +1,77 @@
-// Placeholder API; built in its own step.
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
+import { CustomerRecord } from '../../class/records';
+import { CustomerGroup, SessionRecord } from '../../class/session';
+import { ChatapiService } from '../../providers/chatapi.service';
+import { WorkspaceState } from '../workspace-state';
+import { filtroClientes, listaClientes, resolveGrupo } from './clientes-grupo';
+
+/**
+ * The workspace's customer list: resolves the agent's route group once, loads the customers
+ * the agent may see, and reloads them on request.
+ */
 @Injectable()
 export class ClientesLoader {
-  getClientesGrupos(_fullname: string): void { return undefined; }
-  getClientes(): void { return undefined; }
+  private readonly state = inject(WorkspaceState);
+  private readonly chatapi = inject(ChatapiService);
+
+  /** The customer groups of the last group answer, as answered. */
+  clientesGrupos: CustomerGroup[] = [];
+  /** A group request is on its way; a reload meanwhile waits for its answer instead of asking again. */
+  private gruposPendentes = false;
+  /** Number of the latest customers request; only its answer is applied. */
+  private ultimoPedido = 0;
+
+  /** Asks for the customer groups, resolves the agent's group from the answer, then loads the customers. */
+  getClientesGrupos(fullname: string): void {
+    this.gruposPendentes = true;
+    this.chatapi.getClientesGrupos().subscribe({
+      next: (grupos) => {
+        this.gruposPendentes = false;
+        this.clientesGrupos = grupos;
+        const dados = this.state.sessionRecord;
+        if (!dados || !grupos?.length) {
+          return;
+        }
+        dados.grupo = resolveGrupo(grupos, fullname);
+        this.getClientes();
+      },
+      error: (err: unknown) => {
+        this.gruposPendentes = false;
+        console.error('clientesGrupos', err);
+      },
+    });
+  }
+
+  /** Loads the customers the agent may see; the answer replaces the list and closes the customer card. */
+  getClientes(): void {
+    const dados = this.state.sessionRecord;
+    if (!dados) {
+      return;
+    }
+    const filtro = filtroClientes(dados);
+    if (filtro === undefined) {
+      this.resolverGrupoAntes(dados);
+      return;
+    }
+    const pedido = ++this.ultimoPedido;
+    this.chatapi.getClientes(filtro).subscribe({
+      next: (clientes: CustomerRecord[]) => {
+        // Loads overlap (a reload may start before the previous answer); the latest request wins.
+        if (pedido !== this.ultimoPedido) {
+          return;
+        }
+        this.state.clientes = listaClientes(clientes ?? []);
+        this.state.selectedCliente = undefined;
+      },
+      error: (err: unknown) => console.error('clientes', err),
+    });
+  }
+
+  /** A restricted agent's group is unresolved (the group request failed or is on its way): resolve it first. */
+  private resolverGrupoAntes(dados: SessionRecord): void {
+    if (!this.gruposPendentes) {
+      this.getClientesGrupos(dados.fullname);
+    }
+  }
 }

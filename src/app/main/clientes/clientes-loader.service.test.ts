@@ -1,0 +1,143 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+
+import { CustomerRecord } from '../../class/records';
+import { CustomerGroup, SessionEnvelope } from '../../class/session';
+import { ChatapiService } from '../../providers/chatapi.service';
+import { WorkspaceState } from '../workspace-state';
+import { ClientesLoader } from './clientes-loader.service';
+
+/** A REST client whose answers the test gives by hand, recording every request. */
+class FakeChatapi {
+  readonly grupos: Subject<CustomerGroup[]>[] = [];
+  readonly clientes: { filtro: unknown; answer: Subject<CustomerRecord[]> }[] = [];
+  getClientesGrupos(): Subject<CustomerGroup[]> {
+    const answer = new Subject<CustomerGroup[]>();
+    this.grupos.push(answer);
+    return answer;
+  }
+  getClientes(filtro?: unknown): Subject<CustomerRecord[]> {
+    const answer = new Subject<CustomerRecord[]>();
+    this.clientes.push({ filtro, answer });
+    return answer;
+  }
+}
+
+function answer<T>(subject: Subject<T>, value: T): void {
+  subject.next(value);
+  subject.complete();
+}
+
+describe('ClientesLoader', () => {
+  let api: FakeChatapi;
+  let state: WorkspaceState;
+  let loader: ClientesLoader;
+  const meu: CustomerGroup = { id: 12, nome: 'Rota Ana', rota: 'Ana Souza' };
+
+  function start(visualiza_todos_clientes: unknown): void {
+    TestBed.configureTestingModule({
+      providers: [WorkspaceState, ClientesLoader, { provide: ChatapiService, useClass: FakeChatapi }],
+    });
+    api = TestBed.inject(ChatapiService) as unknown as FakeChatapi;
+    state = TestBed.inject(WorkspaceState);
+    loader = TestBed.inject(ClientesLoader);
+    state.user = { dados: { fullname: 'Ana Souza', ramal: 'SIP/2001', visualiza_todos_clientes }, filas: [] } as SessionEnvelope;
+  }
+
+  it('resolves the group, then asks for its customers and shows them coloured, closing the card', () => {
+    start(false);
+    state.selectedCliente = { id: 99 };
+    loader.getClientesGrupos('Ana Souza');
+    expect(api.clientes).toHaveLength(0);
+    answer(api.grupos[0], [{ id: 1, nome: 'x', rota: 'Outro' }, meu]);
+    expect(state.sessionRecord?.grupo).toBe(meu);
+    expect(loader.clientesGrupos).toHaveLength(2);
+    expect(api.clientes.map((c) => c.filtro)).toEqual([meu]);
+    answer(api.clientes[0].answer, [{ id: 5, nome: 'Beatriz' }, { id: 6, nome: 'Cliente Desconhecido' }]);
+    expect(state.clientes.map((c) => c.id)).toEqual([5]);
+    expect(state.clientes[0].color).toMatch(/^#[0-9A-F]{6}$/);
+    expect(state.selectedCliente).toBeUndefined();
+  });
+
+  it('asks with "sem" when the agent owns no group', () => {
+    start(0);
+    loader.getClientesGrupos('Ana Souza');
+    answer(api.grupos[0], [{ id: 1, nome: 'x', rota: 'ana souza' }]);
+    expect(state.sessionRecord?.grupo).toBe('sem');
+    expect(api.clientes.map((c) => c.filtro)).toEqual(['sem']);
+  });
+
+  it('an agent who sees all asks without a group, the group still resolved', () => {
+    start(1);
+    loader.getClientesGrupos('Ana Souza');
+    answer(api.grupos[0], [meu]);
+    expect(state.sessionRecord?.grupo).toBe(meu);
+    expect(api.clientes.map((c) => c.filtro)).toEqual([null]);
+  });
+
+  it('a restricted agent pressing contacts before the group answer sends no unfiltered request', () => {
+    start(false);
+    loader.getClientesGrupos('Ana Souza');
+    loader.getClientes();
+    expect(api.clientes).toHaveLength(0);
+    expect(api.grupos).toHaveLength(1);
+    answer(api.grupos[0], [meu]);
+    expect(api.clientes.map((c) => c.filtro)).toEqual([meu]);
+  });
+
+  it('after a failed group request a reload asks for the groups again instead of every customer', () => {
+    start(false);
+    loader.getClientesGrupos('Ana Souza');
+    api.grupos[0].error(new Error('500'));
+    expect(state.sessionRecord?.grupo).toBeUndefined();
+    loader.getClientes();
+    expect(api.clientes).toHaveLength(0);
+    expect(api.grupos).toHaveLength(2);
+    answer(api.grupos[1], [meu]);
+    expect(api.clientes.map((c) => c.filtro)).toEqual([meu]);
+  });
+
+  it('no groups on the server: nothing is loaded at start; an agent who sees all gets everything on reload', () => {
+    start(true);
+    loader.getClientesGrupos('Ana Souza');
+    answer(api.grupos[0], []);
+    expect(state.sessionRecord?.grupo).toBeUndefined();
+    expect(api.clientes).toHaveLength(0);
+    loader.getClientes();
+    expect(api.clientes.map((c) => c.filtro)).toEqual([null]);
+  });
+
+  it('only the latest customers answer is applied', () => {
+    start(false);
+    loader.getClientesGrupos('Ana Souza');
+    answer(api.grupos[0], [meu]);
+    loader.getClientes();
+    answer(api.clientes[1].answer, [{ id: 2, nome: 'Novo' }]);
+    answer(api.clientes[0].answer, [{ id: 1, nome: 'Antigo' }]);
+    expect(state.clientes.map((c) => c.nome)).toEqual(['Novo']);
+  });
+
+  it('a failed customers request leaves the list and the card as they were', () => {
+    start(false);
+    loader.getClientesGrupos('Ana Souza');
+    answer(api.grupos[0], [meu]);
+    answer(api.clientes[0].answer, [{ id: 1, nome: 'Beatriz' }]);
+    const antes = state.clientes;
+    state.selectedCliente = antes[0];
+    loader.getClientes();
+    api.clientes[1].answer.error(new Error('network'));
+    expect(state.clientes).toBe(antes);
+    expect(state.selectedCliente).toBe(antes[0]);
+  });
+
+  it('every load puts a new array in place and draws the colours anew', () => {
+    start(true);
+    loader.getClientesGrupos('Ana Souza');
+    answer(api.grupos[0], [meu]);
+    answer(api.clientes[0].answer, [{ id: 1, nome: 'Beatriz' }]);
+    const primeira = state.clientes;
+    loader.getClientes();
+    answer(api.clientes[1].answer, [{ id: 1, nome: 'Beatriz' }]);
+    expect(state.clientes).not.toBe(primeira);
+  });
+});

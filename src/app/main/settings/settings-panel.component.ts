@@ -1,0 +1,51 @@
+import { Component, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
+import { ConfigRecord } from '../../class/config-record';
+import { VelmoraService } from '../../providers/velmora.service';
+import { WorkspaceState } from '../workspace-state';
+
+/** The settings panel: the interface language, written to the configuration file. */
+@Component({
+  selector: 'app-settings-panel',
+  standalone: false,
+  templateUrl: './settings-panel.component.html',
+  styleUrl: './settings-panel.component.scss',
+})
+export class SettingsPanelComponent {
+  private readonly state = inject(WorkspaceState);
+  private readonly velmora = inject(VelmoraService);
+  private readonly translate = inject(TranslateService);
+
+  /** The settings form; it keeps a choice across closings. */
+  readonly cfgForm = this.state.cfgForm;
+  /** A save is on its way; a second press would rewrite the file twice. */
+  salvando = false;
+
+  /** Writes the chosen language, switches every shown text to it and closes the panel; on failure the panel stays. */
+  async updateCfg(): Promise<void> {
+    this.salvando = true;
+    let cfg: ConfigRecord | undefined;
+    try {
+      cfg = await this.velmora.updateFile(this.cfgForm.getRawValue());
+    } catch (err) {
+      // The file access rejects when the file cannot be read, deleted or written.
+      cfg = undefined;
+      console.error('updateCfg', err);
+    }
+    this.salvando = false;
+    if (!cfg) {
+      console.error('updateCfg: the configuration file was not rewritten');
+      return;
+    }
+    this.state.cfg = cfg;
+    if (typeof cfg.lang === 'string') {
+      this.translate.use(cfg.lang);
+    }
+    this.fechar();
+  }
+
+  fechar(): void {
+    this.state.modalCfg = false;
+  }
+}
