@@ -22,4 +22,4 @@ export { REACTING_ACTIONS, type ReactionOptions } from './socket/reactions';
 export type { SentEvent, Target } from './socket/socket-side';
 export type { UploadFailure } from './socket/upload-side';
 export { DEMO_STEP_MS, DEMO_STEPS, DemoStream, type DemoContext, type DemoStep } from './demo/demo-stream';
-export * from './demo/server-events';
+export * from './socket/server-events';

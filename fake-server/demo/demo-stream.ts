@@ -11,7 +11,7 @@ import {
   ringingEvent,
   webChatMessageEvent,
   whatsappGatewayEvent,
-} from './server-events';
+} from '../socket/server-events';
 
 /** The pause between two steps of the running demo: time to read a notification. */
 export const DEMO_STEP_MS = 4_000;
