@@ -16,7 +16,7 @@ import { AgentesPanel } from './agentes/agentes-panel.service';
 import { AtendimentosLoader } from './atendimentos/atendimentos-loader.service';
 import { ClientesLoader } from './clientes/clientes-loader.service';
 import { InboundDispatcher } from './dispatcher/inbound-dispatcher.service';
-import { MAIN_DATE_PROVIDERS } from './main-date-formats';
+import { MAIN_DATE_PROVIDERS } from './main-date-providers';
 import { mostraChatPanel, mostraCliente } from './main-layout';
 import { NovoAtendimento } from './novo-atendimento/novo-atendimento.service';
 import { envelopeSemToken, lerEnvelope } from './session-envelope';

@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { ConfigRecord } from '../../class/config-record';
 import { VelmoraService } from '../../providers/velmora.service';
 import { WorkspaceState } from '../workspace-state';
 
@@ -25,14 +24,7 @@ export class SettingsPanelComponent {
   /** Writes the chosen language, switches every shown text to it and closes the panel; on failure the panel stays. */
   async updateCfg(): Promise<void> {
     this.salvando = true;
-    let cfg: ConfigRecord | undefined;
-    try {
-      cfg = await this.velmora.updateFile(this.cfgForm.getRawValue());
-    } catch (err) {
-      // The file access rejects when the file cannot be read, deleted or written.
-      cfg = undefined;
-      console.error('updateCfg', err);
-    }
+    const cfg = await this.velmora.updateFile(this.cfgForm.getRawValue());
     this.salvando = false;
     if (!cfg) {
       console.error('updateCfg: the configuration file was not rewritten');
