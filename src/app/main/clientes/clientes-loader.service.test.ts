@@ -86,6 +86,7 @@ describe('ClientesLoader', () => {
   });
 
   it('after a failed group request a reload asks for the groups again instead of every customer', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     start(false);
     loader.getClientesGrupos('Ana Souza');
     api.grupos[0].error(new Error('500'));
@@ -118,6 +119,7 @@ describe('ClientesLoader', () => {
   });
 
   it('a failed customers request leaves the list and the card as they were', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     start(false);
     loader.getClientesGrupos('Ana Souza');
     answer(api.grupos[0], [meu]);
