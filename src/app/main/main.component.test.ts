@@ -372,7 +372,7 @@ describe('MainComponent', () => {
       draw();
       const panel = child(ChatPanelComponent)!;
       panel.historico.emit(2);
-      expect(args['atendimentos.getHistorico']).toEqual(['557199991', 2]);
+      expect(args['atendimentos.getHistorico']).toEqual([state.SelectedUser, 2]);
       panel.ligar.emit(state.SelectedUser);
       panel.hangup.emit('557199991');
       expect(log.slice(-2)).toEqual(['acoes.Discar', 'acoes.desligar']);

@@ -125,7 +125,7 @@ export class MainComponent implements OnInit {
   getClientes(): void { this.clientesLoader.getClientes(); }
   getAtendimentos(): void { this.atendimentos.getAtendimentos(); }
   getAllAtendimentos(): void { this.atendimentos.getAllAtendimentos(); }
-  getHistorico(fromID: Contato['id'], page: number): void { this.atendimentos.getHistorico(fromID, page); }
+  getHistorico(contato: Contato | undefined, page: number): void { this.atendimentos.getHistorico(contato, page); }
   conectar(x: number): void { this.dispatcher.conectar(x); }
   getAgentes(): void { this.agentesPanel.getAgentes(); }
   getFilas(): void { this.novoAtendimento.getFilas(); }
