@@ -6,8 +6,9 @@ export class WorkspacePage {
 
   /** Logs in on the login screen and waits until the workspace shows. */
   async login(nome: string, senha: string): Promise<void> {
-    await this.page.getByLabel('Usuário', { exact: true }).fill(nome);
-    await this.page.getByLabel('Senha', { exact: true }).fill(senha);
+    // The login screen speaks the configured language: "Usuário", "Usuario" or "Utilizador".
+    await this.page.getByLabel(/^(Usuário|Usuario|Utilizador)$/).fill(nome);
+    await this.page.getByLabel(/^(Senha|Contraseña)$/).fill(senha);
     await this.page.getByRole('button', { name: 'Login', exact: true }).click();
     await this.page.waitForURL(/#\/main\?/);
     await this.userPanel.waitFor();

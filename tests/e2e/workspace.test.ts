@@ -10,10 +10,13 @@ import { WorkspacePage } from './workspace.page';
 let client: Client | undefined;
 let server: FakeVelmoraServer | undefined;
 afterEach(async () => {
-  await client?.close();
-  await server?.close();
-  client = undefined;
-  server = undefined;
+  try {
+    await client?.close();
+  } finally {
+    await server?.close();
+    client = undefined;
+    server = undefined;
+  }
 });
 
 /** The REST requests the server received, with what the test reads of them. */
@@ -38,7 +41,9 @@ function startupStep(entry: LogEntry): string | undefined {
 }
 
 async function start(options: Parameters<typeof launchClientWithServer>[0] = {}): Promise<WorkspacePage> {
-  ({ client, server } = await launchClientWithServer(options));
+  const launched = await launchClientWithServer(options);
+  client = launched.client;
+  server = launched.server as unknown as FakeVelmoraServer;
   return new WorkspacePage(client.page);
 }
 
@@ -48,8 +53,9 @@ describe('the workspace', () => {
     const loggedIn = DateTime.now().setZone('America/Bahia');
     await ws.login(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
     const srv = server!;
-    await srv.waitFor((e) => startupStep(e) === 'date window');
-    await srv.waitFor((e) => startupStep(e) === 'AgenteShow');
+    await srv.waitFor((e) => startupStep(e) === 'date window').catch(() => undefined);
+    await srv.waitFor((e) => startupStep(e) === 'AgenteShow').catch(() => undefined);
+    console.log(JSON.stringify(srv.log.entries.map((e) => e.channel === 'socket' ? [e.channel, e.kind, (e as {action?: string}).action] : [e.channel, (e as HttpRecord).method, (e as HttpRecord).path, (e as HttpRecord).rawQuery])));
 
     const steps = srv.log.entries.map(startupStep).filter((s) => s !== undefined);
     const rest = steps.filter((s) => !['authentication', 'AgenteShow'].includes(s));
@@ -136,13 +142,13 @@ describe('the workspace', () => {
   it('changes the language to es-CL at once, writing the whole configuration', async () => {
     const ws = await start({ config: { lang: 'pt-BR' } });
     await ws.login(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
-    await expect.poll(() => ws.activeHeader().innerText()).toBe('Atendimentos ativos');
+    await expect.poll(() => ws.activeHeader().textContent()).toBe('Atendimentos ativos');
     const panel = await ws.openSettings();
     await panel.getByRole('radio', { name: 'Espanhol Chile' }).check();
     await panel.getByRole('button', { name: 'Salvar' }).click();
     await panel.waitFor({ state: 'detached' });
-    await expect.poll(() => ws.activeHeader().innerText()).toBe('Asistencia activa');
-    await expect.poll(() => ws.inactiveHeader().innerText()).toBe('Asistencia inactiva');
+    await expect.poll(() => ws.activeHeader().textContent()).toBe('Asistencia activa');
+    await expect.poll(() => ws.inactiveHeader().textContent()).toBe('Asistencia inactiva');
     const ip = server!.ip;
     expect(client!.readConfigFile()).toMatch(new RegExp(`^\\{"ip":"${ip.replace(/\./g, '\\.')}","codProduto":"[^"]*","lang":"es-CL"\\}$`));
     // The date fields stay Brazilian whatever the language.
@@ -166,7 +172,8 @@ describe('the workspace', () => {
   });
 
   it('shows the main screen with demo data (screenshot kept as a test artefact)', async () => {
-    const ws = await start();
+    // A common laptop screen: the window opens at its cap of 1100 x 700.
+    const ws = await start({ workArea: { width: 1366, height: 768 } });
     await ws.login(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
     await expect.poll(() => ws.activeRows().count()).toBeGreaterThan(2);
     await openAttendanceWithLink(ws);

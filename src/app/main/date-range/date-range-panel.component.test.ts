@@ -35,6 +35,7 @@ describe('DateRangePanelComponent', () => {
     const loader = TestbedHarnessEnvironment.loader(fixture);
     const [inicio, fim] = await loader.getAllHarnesses(MatDatepickerInputHarness);
     return {
+      fixture,
       loader,
       inicio,
       fim,
@@ -90,7 +91,9 @@ describe('DateRangePanelComponent', () => {
   });
 
   it('its calendar speaks Portuguese', async () => {
-    const { inicio } = await open();
+    const { fixture, inicio } = await open();
+    const toggle = fixture.nativeElement.querySelector('mat-datepicker-toggle button') as HTMLButtonElement;
+    expect(toggle.getAttribute('aria-label')).toBe('Abrir calendário');
     state.dateForm.controls.dataIni.setValue(DateTime.local(2020, 3, 5));
     await inicio.openCalendar();
     const calendar = await inicio.getCalendar();
