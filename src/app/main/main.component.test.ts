@@ -5,6 +5,7 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Settings } from 'luxon';
+import { NEVER } from 'rxjs';
 
 import { ChatPanelComponent } from '../chat-panel/chat-panel.component';
 import { Contato } from '../class/contato';
@@ -15,6 +16,8 @@ import { ContatosComponent } from '../contatos/contatos.component';
 import { DiscadorComponent } from '../discador/discador.component';
 import { MenuTopoComponent } from '../menu-topo/menu-topo.component';
 import { ChatService } from '../providers/chat.service';
+import { ChatapiService } from '../providers/chatapi.service';
+import { DesktopService } from '../providers/desktop.service';
 import { VelmoraService } from '../providers/velmora.service';
 import { TransferenciaComponent } from '../transferencia/transferencia.component';
 import { UserPanelComponent } from '../user-panel/user-panel.component';
@@ -74,9 +77,12 @@ describe('MainComponent', () => {
         provideNoopAnimations(),
         { provide: ActivatedRoute, useValue: { snapshot: { data: cfg === null ? {} : { cfg }, queryParamMap: convertToParamMap(dados === null ? {} : { dados }) } } },
         { provide: Router, useValue: router },
+        // The window-wide services the screen's own services are made with; their work is replaced below.
+        { provide: ChatService, useValue: { disconnect: () => log.push('chat.disconnect'), sendMsg: () => 1, connect: () => NEVER } },
+        { provide: ChatapiService, useValue: new Proxy({}, { get: () => () => NEVER }) },
+        { provide: DesktopService, useValue: {} },
       ],
     });
-    record('chat', ChatService, ['disconnect', 'sendMsg']);
     record('velmora', VelmoraService, ['setUser']);
     record('atendimentos', AtendimentosLoader, ['getAtendimentos', 'getAllAtendimentos', 'getHistorico']);
     record('dispatcher', InboundDispatcher, ['conectar']);
