@@ -108,6 +108,18 @@ describe('socket channel core against the fake server (socket.io-client@2.5.0)',
     expect(c.items).toEqual([]);
   });
 
+  it('a file value inside a message travels as a binary attachment, its name in a field of its own', async () => {
+    const seq = srv.log.lastSeq;
+    const c = track(openChannel(srv));
+    await nextAuthentication(srv, seq);
+    c.channel.send({ action: 'ClientChatMessage', file: new Uint8Array([1, 2, 3, 250]).buffer, file_name: 'a.bin', socketID: null });
+    const message = await srv.waitFor(isMessage, 5_000, seq);
+    expect(Buffer.isBuffer(message.data.file)).toBe(true);
+    expect([...(message.data.file as Buffer)]).toEqual([1, 2, 3, 250]);
+    expect(Object.keys(message.data)).toEqual(['action', 'file', 'file_name', 'socketID']);
+    expect(message.data.socketID).toBeNull();
+  });
+
   it('sendLive tells whether the message left on a live connection', async () => {
     const seq = srv.log.lastSeq;
     const c = track(openChannel(srv));

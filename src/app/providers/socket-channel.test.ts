@@ -146,7 +146,7 @@ describe('SocketChannel with a fake socket', () => {
   describe('upload framing', () => {
     async function connected() {
       const t = setup();
-      await settleReads();
+      await settle();
       t.socket().serverConnect('id-1');
       t.socket().emitted.length = 0;
       return t;
@@ -157,34 +157,38 @@ describe('SocketChannel with a fake socket', () => {
       let outcome = 'open';
       t.channel.upload(new Blob([new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8, 9])]), '{"file_name":"a.bin"}').then(() => (outcome = 'done'));
       expect(t.socket().emitted).toEqual([['$stream', 'upload', { $stream: 's1' }, '{"file_name":"a.bin"}']]);
-      await settleReads();
-      expect(t.socket().sent('$stream-write')).toEqual([]);
-      t.socket().fire('$stream-read', 's1', 16384);
-      t.socket().fire('$stream-read', 's1', 16384);
-      await settleReads();
       const writes = () => t.socket().sent('$stream-write');
-      expect(writes().length).toBe(1);
+      const ackOf = (n: number) => writes()[n][4] as () => void;
+      // the first chunk is ready (read ahead) but waits for its request
+      await settleReads();
+      expect(writes()).toEqual([]);
+      t.socket().fire('$stream-read', 's1', 16384);
+      t.socket().fire('$stream-read', 's1', 16384);
+      await vi.waitFor(() => expect(writes().length).toBe(1));
       const [, id, chunk, encoding, ack] = writes()[0] as [string, string, ArrayBuffer, string, () => void];
-      expect([id, encoding]).toEqual(['s1', 'buffer']);
+      expect([id, encoding, typeof ack]).toEqual(['s1', 'buffer', 'function']);
       expect(chunk).toBeInstanceOf(ArrayBuffer);
       expect(bytesOf(chunk)).toEqual([1, 2, 3, 4]);
-      ack();
+      // two requests, but the second chunk waits for the first acknowledgement
       await settleReads();
-      expect(writes().length).toBe(2);
+      expect(writes().length).toBe(1);
+      ack();
+      await vi.waitFor(() => expect(writes().length).toBe(2));
       expect(bytesOf(writes()[1][2])).toEqual([5, 6, 7, 8]);
-      (writes()[1][4] as () => void)();
+      // acknowledged, but no request is left: the third chunk waits for one
+      ackOf(1)();
       await settleReads();
       expect(writes().length).toBe(2);
       t.socket().fire('$stream-read', 's1', 16384);
-      await settleReads();
+      await vi.waitFor(() => expect(writes().length).toBe(3));
       expect(bytesOf(writes()[2][2])).toEqual([9]);
       expect(t.socket().sent('$stream-end')).toEqual([]);
-      (writes()[2][4] as () => void)();
+      ackOf(2)();
       expect(t.socket().sent('$stream-end')).toEqual([['$stream-end', 's1']]);
+      await settleReads();
       expect(outcome).toBe('open');
       t.socket().fire('$stream-end', 's1');
-      await settleReads();
-      expect(outcome).toBe('done');
+      await vi.waitFor(() => expect(outcome).toBe('done'));
     });
 
     it('a file of zero bytes ends at once', async () => {
