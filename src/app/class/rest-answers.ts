@@ -1,5 +1,5 @@
 /**
- * Rows of the REST answers that have no record of their own elsewhere (Part 1.109), as their
+ * Rows of the REST answers that have no record of their own elsewhere, as their
  * readers use them. Every other field the server sends passes through.
  */
 

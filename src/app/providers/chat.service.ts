@@ -6,7 +6,7 @@ import { WebsocketService } from './websocket.service';
 /** How an upload ended: the server read every byte, or the stream failed and why. */
 export type UploadOutcome = { ok: true } | { ok: false; error: Error };
 
-/** What the program uses of the socket channel (Part 1.110). */
+/** What the program uses of the socket channel. */
 @Injectable({ providedIn: 'root' })
 export class ChatService {
   private readonly websocket = inject(WebsocketService);

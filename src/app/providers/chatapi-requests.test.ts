@@ -7,7 +7,7 @@ const ENTROU_ENCERRADO = '%5B%22Entrou%22%2C%22Encerrado%22%5D';
 
 const url = (req: { path: string; query: string }) => req.path + req.query;
 
-describe('chatapiRequests: the raw query strings of Part 1.109', () => {
+describe('chatapiRequests: the raw query strings', () => {
   it('getAtendimentosAtivos', () => {
     expect(url(r.getAtendimentosAtivos('Ana Souza'))).toBe(
       `/api/v2/chats?max=-1&page=1&FullMsg=false&agentes=%5B%22Ana%20Souza%22%5D&status=${ENTROU}&order=${ORDER_DATAINI}`,

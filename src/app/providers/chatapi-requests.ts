@@ -1,5 +1,5 @@
 /**
- * The requests of the REST API's operations (Part 1.109), one builder per operation of
+ * The requests of the REST API's operations, one builder per operation of
  * `ChatapiService`, each returning the method, the raw path and the raw query that leave.
  * Pure functions: the service sends them, the unit tests compare their texts exactly, and the
  * Node tests send them to the fake server.
@@ -37,7 +37,7 @@ const ALL_ROWS = '?max=-1&page=1';
 const get = (path: string, query = ''): RestRequest => ({ method: 'GET', path, query });
 const seg = encodePathSegment;
 
-/** The parameter set of the server search (Algorithms of Part 1.109). */
+/** The parameter set of the server search: a protocol number after "#", else a customer name. */
 export function searchParameters(nome: string, fromName?: Maybe<string>, pagina?: Maybe<number>): ParameterSet {
   if (fromName === null || fromName === undefined) {
     return [['max', 10], ['page', 1], ['FullMsg', false], ['agentes', jsonList(nome)], ['status', jsonList('Entrou')], ['order', NEWEST_FIRST]];

@@ -24,7 +24,7 @@ type Maybe<T> = T | null | undefined;
 const TEXT_BODY_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 
 /**
- * The client's only way to the server's REST API (Part 1.109). Each operation returns a cold
+ * The client's only way to the server's REST API. Each operation returns a cold
  * Observable: the request leaves on subscription, once per subscription. Nothing is retried or
  * caught: a network failure, an HTTP error status and a body that is not JSON reach the caller.
  */

@@ -1,5 +1,5 @@
 /**
- * Query and path building of the REST API (Part 1.109). Pure functions: the raw text they build is
+ * Query and path building of the REST API. Pure functions: the raw text they build is
  * what leaves, so the tests compare it exactly.
  */
 

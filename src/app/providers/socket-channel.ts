@@ -1,5 +1,5 @@
 /**
- * The core of the socket channel (Part 1.110): one Socket.IO connection that authenticates on every
+ * The core of the socket channel: one Socket.IO connection that authenticates on every
  * `connect`, holds outbound messages while it is down, merges `message` and `userConnected` into
  * one inbound stream and carries `upload` streams. Plain TypeScript without Angular: the Socket.IO
  * client, the session storage and the settings come in, so the Node tests run this same class with
@@ -70,7 +70,7 @@ interface HeldAction {
   cancel?(error: Error): void;
 }
 
-/** The authentication text: compact JSON, keys in the order of Part 1.110. */
+/** The authentication text: compact JSON, keys in the order the server reads. */
 export function authenticationText(identity: ChannelIdentity, id: string, token: string, versao: string): string {
   const { velmoraID, nome, ramal } = identity;
   return JSON.stringify({ velmoraID, id, token, nome, ativo: 1, ramal, versao });

@@ -1,6 +1,6 @@
 /**
- * The `upload` streams of the socket channel (Part 1.110), in the stream layer's framing, written
- * by us: `$stream` opens a stream; the server asks for each chunk with `$stream-read`; each chunk
+ * The `upload` streams of the socket channel, in the stream layer's framing:
+ * `$stream` opens a stream; the server asks for each chunk with `$stream-read`; each chunk
  * goes as `$stream-write` (id, bytes, encoding, acknowledgement) only after the previous one was
  * acknowledged; `$stream-end` follows the last acknowledgement and the server echoes it.
  * No Angular here: the Node tests run this same code against the fake server.

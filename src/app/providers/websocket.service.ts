@@ -10,7 +10,7 @@ import { SOCKET_IO } from './socket-io.token';
 import { VelmoraService } from './velmora.service';
 
 /**
- * Owns the Socket.IO connection (Part 1.110): a `SocketChannel` on the endpoint
+ * Owns the Socket.IO connection: a `SocketChannel` on the endpoint
  * "ws://{host of ip}:8000", authenticated with the deployment's socket token.
  */
 @Injectable({ providedIn: 'root' })
