@@ -53,10 +53,10 @@ describe('the workspace', () => {
     const loggedIn = DateTime.now().setZone('America/Bahia');
     await ws.login(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
     const srv = server!;
-    await srv.waitFor((e) => startupStep(e) === 'date window').catch(() => undefined);
-    await srv.waitFor((e) => startupStep(e) === 'AgenteShow').catch(() => undefined);
-    console.log(JSON.stringify(srv.log.entries.map((e) => e.channel === 'socket' ? [e.channel, e.kind, (e as {action?: string}).action] : [e.channel, (e as HttpRecord).method, (e as HttpRecord).path, (e as HttpRecord).rawQuery])));
+    await srv.waitFor((e) => startupStep(e) === 'date window');
+    await srv.waitFor((e) => startupStep(e) === 'AgenteShow');
 
+    // Each channel keeps the order in which the steps sent; the socket connects on its own time.
     const steps = srv.log.entries.map(startupStep).filter((s) => s !== undefined);
     const rest = steps.filter((s) => !['authentication', 'AgenteShow'].includes(s));
     expect(rest).toEqual(['groups', 'active', 'queues', 'date window']);
