@@ -189,12 +189,8 @@ async function openAttendanceWithLink(ws: WorkspacePage): Promise<void> {
   for (let i = 0; i < (await rows.count()); i++) {
     await rows.nth(i).click();
     await ws.conversation.waitFor();
-    const links = ws.conversation.locator('a[href^="http"]');
-    if (await links.count().then((n) => n > 0, () => false)) {
-      return;
-    }
-    await ws.page.waitForTimeout(300);
-    if ((await links.count()) > 0) {
+    await expect.poll(() => ws.conversation.locator('ol li').count()).toBeGreaterThan(0);
+    if ((await ws.conversation.locator('a[href^="http"]').count()) > 0) {
       return;
     }
   }
