@@ -84,6 +84,17 @@ describe('the host, headless', () => {
     await expect.poll(() => client!.host.context.pages().length).toBe(1);
   });
 
+  it('lets the page show desktop notifications', async () => {
+    client = await launchClient();
+    expect(await client.page.evaluate(() => [window.isSecureContext, Notification.permission])).toEqual([true, 'granted']);
+    expect(await client.page.evaluate(() => new Promise((resolve) => {
+      const shown = new Notification('Maria', { body: 'Olá' });
+      shown.onshow = () => resolve('shown');
+      shown.onerror = () => resolve('error');
+      setTimeout(() => resolve('created'), 1000);
+    }))).not.toBe('error');
+  });
+
   it('sizes the window from the work area, capped at 1100 × 700', async () => {
     client = await launchClient({ workArea: { width: 1280, height: 680 } });
     expect(await client.page.evaluate(() => [outerWidth, outerHeight])).toEqual([1100, 680]);
