@@ -148,7 +148,9 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
     return dispatchBridgeCall(handlers, method, args);
   });
   await context.addInitScript(installPageBridge, { global: BRIDGE_GLOBAL, binding: BRIDGE_BINDING, origin, methods: BRIDGE_METHODS });
-  await context.grantPermissions(['notifications'], { origin });
+  // The Velmora server is on the agent's network or this machine, which the browser's
+  // local-network protection would otherwise hide from a page it does not know.
+  await context.grantPermissions(['notifications', 'local-network-access'], { origin });
   if (!settings.devMode) await serveApp(context, distDir);
 
   const workArea = await page.evaluate(() => ({ width: screen.availWidth, height: screen.availHeight }));
@@ -178,19 +180,6 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
     });
   };
   adopt(page);
-  // A popup that failed to load (no network, a refused scheme) shows an error page by the time it
-  // is reported; the address it was opened for is its first navigation request, which comes before
-  // the page and has no frame yet.
-  const popupAddresses: string[] = [];
-  context.on('request', (request) => {
-    if (!request.isNavigationRequest()) return;
-    try {
-      request.frame();
-    } catch {
-      // "Frame for this navigation request is not available": the first request of a new page.
-      popupAddresses.push(request.url());
-    }
-  });
   context.on('page', (extra) => {
     if (windowPage === null && process.platform === 'darwin') {
       // macOS activation (dock icon) with no window: this page becomes the window, at the login screen.
@@ -201,7 +190,7 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
       });
       return;
     }
-    void handleExtraPage(extra, popupAddresses.shift() ?? extra.url(), handlers);
+    void handleExtraPage(extra, handlers);
   });
 
   await page.goto(startAddress(origin));
@@ -221,12 +210,20 @@ function startAddress(origin: string): string {
   return `${origin}/`;
 }
 
+/** How long a new page may take to leave about:blank (window.open, then a location). */
+const EXTRA_PAGE_ADDRESS_TIMEOUT_MS = 2000;
+
 /**
  * Pages other than the window (Ctrl+N, Ctrl+T, a link with target=_blank) are
  * closed; a web or mail address they were opened for goes to the system's
  * default browser instead.
  */
-async function handleExtraPage(extra: Page, address: string, handlers: ReturnType<typeof createBridgeHandlers>): Promise<void> {
+async function handleExtraPage(extra: Page, handlers: ReturnType<typeof createBridgeHandlers>): Promise<void> {
+  if (extra.url() === 'about:blank') {
+    // TimeoutError: it stays blank, and there is nothing to hand on.
+    await extra.waitForURL((url) => url.href !== 'about:blank', { timeout: EXTRA_PAGE_ADDRESS_TIMEOUT_MS }).catch(() => undefined);
+  }
+  const address = extra.url();
   await extra.close().catch(() => undefined);
   // A refused address (about:blank, chrome://newtab) is simply not opened.
   await handlers.openExternal(address).catch(() => undefined);

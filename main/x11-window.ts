@@ -46,9 +46,7 @@ export class X11Window {
 
   /** Connects to the display and finds the top-level window whose title is `title`. */
   static async attach(display: string, title: string, minSize: Size): Promise<X11Window> {
-    const { client, screen } = await new Promise<XDisplay>((resolve, reject) => {
-      x11.createClient({ display }, (error, connected) => (error ? reject(error) : resolve(connected))).on('error', reject);
-    });
+    const { client, screen } = await connectX11(display);
     const root = screen[0].root;
     try {
       const window = await findWindowByTitle(client, root, title);
@@ -101,6 +99,28 @@ export class X11Window {
     // Errors for a window that has just been destroyed arrive here; the window is closing anyway.
     this.client.on('error', () => undefined);
   }
+}
+
+/** The atoms every X server defines with fixed numbers; any other number belongs to one server. */
+const LAST_PREDEFINED_ATOM = 68;
+
+/**
+ * Connects to an X display. The x11 package keeps one atom cache for all its
+ * connections, so an atom interned on one server would be reused on another
+ * with the wrong number; each connection here gets a table of its own.
+ */
+export function connectX11(display: string): Promise<XDisplay> {
+  return new Promise((resolve, reject) => {
+    x11
+      .createClient({ display }, (error, connected) => {
+        if (error) return reject(error);
+        const client = connected.client as XClient & { atoms: Record<string, number>; atom_names: Record<number, string> };
+        client.atoms = Object.fromEntries(Object.entries(client.atoms).filter(([, atom]) => atom <= LAST_PREDEFINED_ATOM));
+        client.atom_names = Object.fromEntries(Object.entries(client.atoms).map(([name, atom]) => [atom, name]));
+        resolve(connected);
+      })
+      .on('error', reject);
+  });
 }
 
 function internAtom(client: XClient, name: string): Promise<number> {

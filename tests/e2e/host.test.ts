@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { launchClient, virtualDisplayUnavailable, type Client } from './harness';
+import { DEMO_LOGIN, type FakeVelmoraServer } from '../../fake-server';
+import { launchClient, launchClientWithServer, virtualDisplayUnavailable, type Client } from './harness';
 
 let client: Client | undefined;
+let server: FakeVelmoraServer | undefined;
 afterEach(async () => {
   await client?.close();
+  await server?.close();
   client = undefined;
+  server = undefined;
 });
 
 describe('the host, headless', () => {
@@ -72,6 +76,8 @@ describe('the host, headless', () => {
 
   it('closes extra pages and hands their web address to the system opener', async () => {
     client = await launchClient();
+    // The machine has no network: the site answers from the test, as it would from the web.
+    await client.host.context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' }));
     await client.page.evaluate(() => {
       const link = document.createElement('a');
       link.href = 'https://example.com/elsewhere';
@@ -81,7 +87,20 @@ describe('the host, headless', () => {
     });
     await client.page.click('text=out');
     await expect.poll(() => client!.openedLinks()).toEqual(['https://example.com/elsewhere']);
+    await client.page.evaluate(() => void window.open('https://example.com/popup'));
+    await expect.poll(() => client!.openedLinks()).toEqual(['https://example.com/elsewhere', 'https://example.com/popup']);
     await expect.poll(() => client!.host.context.pages().length).toBe(1);
+  });
+
+  it('reaches a fake server of its own from the page, with the configuration written for it', async () => {
+    ({ client, server } = await launchClientWithServer());
+    expect(server.host).toMatch(/^127\.\d+\.\d+\.\d+$/);
+    expect(JSON.parse(client.readConfigFile()!)).toEqual({ ip: server.ip, codProduto: expect.any(String), lang: 'pt-BR' });
+    const answer = await client.page.evaluate(async ([ip, login]) => {
+      const response = await fetch(`http://${ip}/velmora-rest/login`, { method: 'POST', body: JSON.stringify(login) });
+      return { status: response.status, token: typeof (await response.json()).token };
+    }, [server.ip, DEMO_LOGIN] as const);
+    expect(answer).toEqual({ status: 200, token: 'string' });
   });
 
   it('lets the page show desktop notifications', async () => {

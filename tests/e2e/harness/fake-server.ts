@@ -1,28 +1,23 @@
+import { FakeVelmoraServer, type FakeServerOptions } from '../../../fake-server';
 import { allocateLoopbackHost } from './loopback';
 import { launchClient, type Client, type LaunchClientOptions } from './launch-client';
 
-/**
- * The fake Velmora server as the harness uses it. Until fake-server/ lands on
- * main it is loaded at run time, so this file compiles without it.
- */
-export interface FakeServer {
-  /** The value for the configuration's `ip`: host and web port. */
-  readonly ip: string;
-  readonly host: string;
-  close(): Promise<void>;
-}
+/** Options of FakeVelmoraServer.start without the host, which the harness allocates. */
+export type FakeServerStartOptions = Omit<FakeServerOptions, 'host'>;
 
-/** Options passed through to FakeVelmoraServer.start (data, ports, tokens, ...); the host is allocated here. */
-export type FakeServerStartOptions = Record<string, unknown>;
+/** How often a start is tried on a fresh address when the drawn one is taken. */
+const START_ATTEMPTS = 5;
 
-const FAKE_SERVER_MODULE = '../../../fake-server/index';
-
-/** Starts the fake server on a loopback address of this test file's own (127.0.0.N). */
-export async function startFakeServer(options: FakeServerStartOptions = {}): Promise<FakeServer> {
-  const { FakeVelmoraServer } = (await import(/* @vite-ignore */ FAKE_SERVER_MODULE)) as {
-    FakeVelmoraServer: { start(options: Record<string, unknown>): Promise<FakeServer> };
-  };
-  return FakeVelmoraServer.start({ host: allocateLoopbackHost(), ...options });
+/** Starts the fake server on a loopback address of its own (127.x.y.z). */
+export async function startFakeServer(options: FakeServerStartOptions = {}): Promise<FakeVelmoraServer> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await FakeVelmoraServer.start({ host: allocateLoopbackHost(), ...options });
+    } catch (error) {
+      // EADDRINUSE: another test run holds that address; draw another.
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= START_ATTEMPTS) throw error;
+    }
+  }
 }
 
 /** The configuration the first-run dialog would write for a server. */
@@ -35,10 +30,10 @@ export interface ClientConfig {
 /** The access key the harness configures unless a test gives another. */
 export const TEST_COD_PRODUTO = '0123456789abcdef0123456789abcdef';
 
-/** Starts a fake server and a client whose configuration file points at it. */
+/** Starts a fake server and a client whose configuration file points at it; close both. */
 export async function launchClientWithServer(
   options: LaunchClientOptions & { server?: FakeServerStartOptions; config?: Partial<ClientConfig> } = {},
-): Promise<{ client: Client; server: FakeServer }> {
+): Promise<{ client: Client; server: FakeVelmoraServer }> {
   const { server: serverOptions, config, ...clientOptions } = options;
   const server = await startFakeServer(serverOptions);
   try {

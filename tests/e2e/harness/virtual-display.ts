@@ -1,9 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import x11 from 'x11';
+import { connectX11 } from '../../../main/x11-window';
 
 /** How long Xvfb and the window manager may take to come up; a first start on a new machine builds font caches. */
 const START_TIMEOUT_MS = 30_000;
@@ -40,34 +40,72 @@ export function virtualDisplayUnavailable(): string | undefined {
   return undefined;
 }
 
-/** Starts Xvfb at the given screen size, then openbox on it, and waits until the window manager runs. */
+/** Display numbers are drawn from this range, away from the low numbers desktops and `-displayfd` use. */
+const FIRST_DISPLAY = 100;
+const DISPLAY_RANGE = 20_000;
+const START_ATTEMPTS = 5;
+
+/**
+ * Starts Xvfb at the given screen size, then openbox on it, and waits until the
+ * window manager runs. Each start takes a random display number that no X
+ * server listens on: other test runs on the machine start displays of their
+ * own at the same time, and two servers that share a number split the clients
+ * between them (the abstract socket and the socket file).
+ */
 export async function startVirtualDisplay(screen = { width: 1920, height: 1080 }): Promise<VirtualDisplay> {
   const reason = virtualDisplayUnavailable();
   if (reason) throw new Error(reason);
-  const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', `${screen.width}x${screen.height}x24`, '-nolisten', 'tcp'], {
+  let lastError: Error | undefined;
+  for (let attempt = 0; attempt < START_ATTEMPTS; attempt++) {
+    try {
+      return await startOnFreeDisplay(screen);
+    } catch (error) {
+      lastError = error as Error;
+    }
+  }
+  throw lastError!;
+}
+
+function displayInUse(number: number): boolean {
+  let sockets = '';
+  try {
+    sockets = readFileSync('/proc/net/unix', 'utf8');
+  } catch {
+    // ENOENT: no /proc here; the socket file alone tells.
+  }
+  return sockets.includes(`/tmp/.X11-unix/X${number}\n`) || existsSync(`/tmp/.X11-unix/X${number}`) || existsSync(`/tmp/.X${number}-lock`);
+}
+
+async function startOnFreeDisplay(screen: { width: number; height: number }): Promise<VirtualDisplay> {
+  let number = FIRST_DISPLAY + Math.floor(Math.random() * DISPLAY_RANGE);
+  while (displayInUse(number)) number = FIRST_DISPLAY + Math.floor(Math.random() * DISPLAY_RANGE);
+  const display = `:${number}`;
+  const xvfb = spawn('Xvfb', [display, '-displayfd', '3', '-screen', '0', `${screen.width}x${screen.height}x24`, '-nolisten', 'tcp'], {
     stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
   });
-  const display = await new Promise<string>((resolve, reject) => {
-    let text = '';
-    const timer = setTimeout(() => reject(new Error('Xvfb did not report a display number')), START_TIMEOUT_MS);
-    xvfb.stdio[3]!.on('data', (chunk: Buffer) => {
-      text += chunk.toString();
-      if (text.includes('\n')) {
-        clearTimeout(timer);
-        resolve(`:${text.trim()}`);
-      }
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`Xvfb did not start on ${display}`)), START_TIMEOUT_MS);
+    // Xvfb writes the display number once it accepts clients.
+    xvfb.stdio[3]!.once('data', () => {
+      clearTimeout(timer);
+      resolve();
     });
-    xvfb.once('exit', (code) => reject(new Error(`Xvfb exited with code ${code}`)));
+    xvfb.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`Xvfb exited with code ${code} on ${display}`));
+    });
   });
-  const wm = spawn('openbox', [], { env: { ...process.env, DISPLAY: display }, stdio: 'ignore' });
+  let wmOutput = '';
+  const wm = spawn('openbox', [], { env: { ...process.env, DISPLAY: display }, stdio: ['ignore', 'ignore', 'pipe'] });
+  wm.stderr!.on('data', (chunk: Buffer) => (wmOutput = (wmOutput + chunk.toString()).slice(-2000)));
   const stop = async () => {
     await Promise.all([wm, xvfb].map((child) => stopChild(child)));
   };
   try {
-    await waitForWindowManager(display);
+    await waitForWindowManager(display, wm);
   } catch (error) {
     await stop();
-    throw error;
+    throw new Error(`${(error as Error).message}; openbox said: ${wmOutput.trim() || '(nothing)'}`);
   }
   return { display, stop };
 }
@@ -79,32 +117,37 @@ async function stopChild(child: ChildProcess): Promise<void> {
 }
 
 /** An EWMH window manager announces itself with _NET_SUPPORTING_WM_CHECK on the root window. */
-async function waitForWindowManager(display: string): Promise<void> {
+async function waitForWindowManager(display: string, wm: ChildProcess): Promise<void> {
   const deadline = Date.now() + START_TIMEOUT_MS;
+  let last = 'no answer yet';
   while (Date.now() < deadline) {
-    if (await hasWindowManager(display)) return;
+    if (wm.exitCode !== null || wm.signalCode !== null) throw new Error(`openbox exited (${wm.exitCode ?? wm.signalCode}) on ${display}`);
+    last = await windowManagerCheck(display);
+    if (last === 'ok') return;
     await new Promise((resolve) => setTimeout(resolve, POLL_MS));
   }
-  throw new Error(`No window manager came up on ${display}`);
+  throw new Error(`No window manager came up on ${display} (${last})`);
 }
 
-function hasWindowManager(display: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const client = x11.createClient({ display }, (error, connected) => {
-      if (error) return resolve(false);
-      const X = connected.client;
-      X.InternAtom(false, '_NET_SUPPORTING_WM_CHECK', (atomError, atom) => {
-        if (atomError) {
-          X.terminate();
-          return resolve(false);
-        }
-        X.GetProperty(0, connected.screen[0].root, atom, 0, 0, 1, (propertyError, property) => {
-          X.terminate();
-          resolve(!propertyError && property.data.length > 0);
-        });
-      });
-    });
-    // A refused connection while Xvfb is still starting: try again.
-    client.on('error', () => resolve(false));
-  });
+/** 'ok' when a window manager runs on the display, else what was seen instead. */
+async function windowManagerCheck(display: string): Promise<string> {
+  let connected;
+  try {
+    connected = await connectX11(display);
+  } catch (error) {
+    // ECONNREFUSED while Xvfb is still starting: try again.
+    return `connection: ${(error as Error).message}`;
+  }
+  const X = connected.client;
+  try {
+    const atom = await new Promise<number>((resolve, reject) =>
+      X.InternAtom(false, '_NET_SUPPORTING_WM_CHECK', (error, value) => (error ? reject(error) : resolve(value))),
+    );
+    const property = await new Promise<{ data: Buffer }>((resolve, reject) =>
+      X.GetProperty(0, connected.screen[0].root, atom, 0, 0, 1, (error, value) => (error ? reject(error) : resolve(value))),
+    );
+    return property.data.length > 0 ? 'ok' : 'no _NET_SUPPORTING_WM_CHECK on the root window';
+  } finally {
+    X.terminate();
+  }
 }
