@@ -80,9 +80,9 @@ async function startOnFreeDisplay(screen: { width: number; height: number }): Pr
   let number = FIRST_DISPLAY + Math.floor(Math.random() * DISPLAY_RANGE);
   while (displayInUse(number)) number = FIRST_DISPLAY + Math.floor(Math.random() * DISPLAY_RANGE);
   const display = `:${number}`;
-  const xvfb = spawn('Xvfb', [display, '-displayfd', '3', '-screen', '0', `${screen.width}x${screen.height}x24`, '-nolisten', 'tcp'], {
+  const xvfb = track(spawn('Xvfb', [display, '-displayfd', '3', '-screen', '0', `${screen.width}x${screen.height}x24`, '-nolisten', 'tcp'], {
     stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
-  });
+  }));
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`Xvfb did not start on ${display}`)), START_TIMEOUT_MS);
     // Xvfb writes the display number once it accepts clients.
@@ -96,7 +96,7 @@ async function startOnFreeDisplay(screen: { width: number; height: number }): Pr
     });
   });
   let wmOutput = '';
-  const wm = spawn('openbox', [], { env: { ...process.env, DISPLAY: display }, stdio: ['ignore', 'ignore', 'pipe'] });
+  const wm = track(spawn('openbox', [], { env: { ...process.env, DISPLAY: display }, stdio: ['ignore', 'ignore', 'pipe'] }));
   wm.stderr!.on('data', (chunk: Buffer) => (wmOutput = (wmOutput + chunk.toString()).slice(-2000)));
   const stop = async () => {
     await Promise.all([wm, xvfb].map((child) => stopChild(child)));
@@ -108,6 +108,18 @@ async function startOnFreeDisplay(screen: { width: number; height: number }): Pr
     throw new Error(`${(error as Error).message}; openbox said: ${wmOutput.trim() || '(nothing)'}`);
   }
   return { display, stop };
+}
+
+/** Displays still running; a worker that ends without stopping them (a timed-out test) takes them along. */
+const running = new Set<ChildProcess>();
+process.on('exit', () => {
+  for (const child of running) child.kill('SIGKILL');
+});
+
+function track(child: ChildProcess): ChildProcess {
+  running.add(child);
+  child.once('exit', () => running.delete(child));
+  return child;
 }
 
 async function stopChild(child: ChildProcess): Promise<void> {
