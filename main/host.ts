@@ -11,7 +11,7 @@ import { createBridgeHandlers } from './bridge-handlers';
 import { BRIDGE_METHODS, dispatchBridgeCall, type BridgeReply } from './bridge-table';
 import { readHostSettings, type HostSettings } from './host-settings';
 import { installPageBridge } from './page-bridge';
-import { lockFileFor, profileDirFor } from './profile';
+import { lockFileFor, prepareProfile, profileDirFor } from './profile';
 import { acquireInstanceLock } from './single-instance';
 import { WindowController } from './window-controller';
 import { initialWindowSize, MIN_WINDOW_SIZE } from './window-size';
@@ -27,7 +27,7 @@ export const DEV_SERVER_ORIGIN = 'http://localhost:4200';
 const BRIDGE_BINDING = '__velmoraHostCall';
 
 /** Chromium switches: one app-mode window, no test-mode or crash-restore bars. */
-const BROWSER_ARGS = ['--app=data:text/html,', '--test-type=', '--hide-crash-restore-bubble', '--disable-features=Translate'];
+const BROWSER_ARGS = ['--app=data:text/html,', '--test-type=', '--hide-crash-restore-bubble'];
 
 /** Options of a programmatic launch (tests, the demo); the command line fills them from the process. */
 export interface HostLaunchOptions {
@@ -82,6 +82,7 @@ export async function launchHost(options: HostLaunchOptions = {}): Promise<HostH
   }
   // Session storage would otherwise come back with a restored profile; nothing of a login survives a start.
   rmSync(path.join(profileDir, 'Default', 'Session Storage'), { recursive: true, force: true });
+  prepareProfile(profileDir);
 
   let context: BrowserContext;
   try {

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -16,4 +17,22 @@ export function profileDirFor(homeDir: string, env: NodeJS.ProcessEnv): string {
 /** The single-instance lock beside a profile. */
 export function lockFileFor(profileDir: string): string {
   return `${profileDir}.lock`;
+}
+
+/**
+ * Sets the browser preferences the window needs before the browser starts:
+ * no offer to translate the page (the interface is Portuguese on purpose).
+ * Other preferences in the profile are kept.
+ */
+export function prepareProfile(profileDir: string): void {
+  const file = path.join(profileDir, 'Default', 'Preferences');
+  let preferences: Record<string, unknown> = {};
+  try {
+    preferences = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  } catch {
+    // ENOENT on a new profile, or a damaged file the browser would reset anyway.
+  }
+  preferences['translate'] = { ...(preferences['translate'] as object | undefined), enabled: false };
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, JSON.stringify(preferences));
 }
