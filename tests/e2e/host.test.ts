@@ -82,10 +82,10 @@ describe('the host, headless', () => {
       const link = document.createElement('a');
       link.href = 'https://example.com/elsewhere';
       link.target = '_blank';
-      link.textContent = 'out';
       document.body.append(link);
+      // A click as the agent's would be; the first-run dialog may cover the page.
+      link.click();
     });
-    await client.page.click('text=out');
     await expect.poll(() => client!.openedLinks()).toEqual(['https://example.com/elsewhere']);
     await client.page.evaluate(() => void window.open('https://example.com/popup'));
     await expect.poll(() => client!.openedLinks()).toEqual(['https://example.com/elsewhere', 'https://example.com/popup']);
