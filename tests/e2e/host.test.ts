@@ -1,3 +1,8 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { DEMO_LOGIN, type FakeVelmoraServer } from '../../fake-server';
@@ -128,6 +133,43 @@ describe('the host, headless', () => {
   it('refuses a second host on the same home folder with a clear message', async () => {
     client = await launchClient();
     await expect(launchClient({ home: client.home })).rejects.toThrow(/already running for the home folder/);
+  });
+});
+
+describe('the command line', () => {
+  const root = path.resolve(__dirname, '../..');
+  const run = (env: Record<string, string>) => {
+    const home = mkdtempSync(path.join(os.tmpdir(), 'velmora-cli-'));
+    try {
+      const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+      return spawnSync(process.execPath, [tsx, path.join(root, 'main', 'main.ts')], {
+        env: { PATH: process.env.PATH ?? '', VELMORA_HOME: home, XDG_CACHE_HOME: home, ...env },
+        encoding: 'utf8',
+        timeout: 30_000,
+      });
+    } finally {
+      rmSync(home, { recursive: true, force: true });
+    }
+  };
+  const tokens = { VELMORA_BEARER_TOKEN: 'ab'.repeat(32), VELMORA_SOCKET_TOKEN: 'vlmra' };
+
+  // A deployment file of the developer's own would supply the setting.
+  it.skipIf(existsSync(path.join(root, 'velmora-deploy.json')))('stops at start naming a missing deployment setting', () => {
+    const result = run({ VELMORA_SOCKET_TOKEN: 'vlmra', VELMORA_HEADLESS: '1' });
+    expect(result.status).toBe(1);
+    expect(result.stderr).toContain('Velmora Cliente cannot start: Deployment settings: VELMORA_BEARER_TOKEN is not set');
+  });
+
+  it('says what to install when no browser is found', () => {
+    const result = run({ ...tokens, VELMORA_HEADLESS: '1', VELMORA_BROWSER: '/nowhere/chromium' });
+    expect(result.status).toBe(1);
+    expect(result.stderr).toContain('VELMORA_BROWSER names "/nowhere/chromium"');
+  });
+
+  it.skipIf(process.platform !== 'linux')('says how to run without a display', () => {
+    const result = run(tokens);
+    expect(result.status).toBe(1);
+    expect(result.stderr).toMatch(/No display for the window.*xvfb-run -a npm start/);
   });
 });
 
