@@ -203,6 +203,9 @@ describe.skipIf(noDisplay !== undefined)(`the host window under Xvfb and openbox
     await client.bridge('windowShow');
     await expect.poll(state).toBe('normal');
 
+    expect(await client.bridge('windowSetFocusable', false)).toEqual({ ok: true, value: undefined });
+    expect(await client.bridge('windowSetFocusable', true)).toEqual({ ok: true, value: undefined });
+
     const before = await client.host.window.bounds();
     await client.page.evaluate(async () => {
       const bridge = (window as unknown as Record<string, { windowMoveBy(dx: number, dy: number): Promise<void> }>)['velmoraBridge'];
