@@ -64,7 +64,7 @@ describe('the bridge over an in-memory pair', () => {
     });
     expect(await dispatchBridgeCall(handlers, 'constructor', [])).toMatchObject({ ok: false, error: { name: 'UnknownMethod' } });
     expect(await dispatchBridgeCall(handlers, { toString: 1 }, [])).toMatchObject({ ok: false, error: { name: 'UnknownMethod' } });
-    expect(await dispatchBridgeCall(handlers, 'homeDir', [])).toEqual({ ok: true, value: null });
+    expect(await dispatchBridgeCall(handlers, 'homeDir', [])).toEqual({ ok: true, value: undefined });
   });
 
   it('is installed only in documents of the application origin, once', () => {

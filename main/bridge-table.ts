@@ -78,8 +78,7 @@ export async function dispatchBridgeCall(handlers: DesktopBridge, method: unknow
     const name = method as BridgeMethod;
     const checked = checkArguments(name, args);
     const handler = handlers[name] as (...a: unknown[]) => Promise<unknown>;
-    const value = await handler.apply(handlers, checked);
-    return { ok: true, value: value === undefined ? null : value };
+    return { ok: true, value: await handler.apply(handlers, checked) };
   } catch (error) {
     return { ok: false, error: toBridgeError(error) };
   }

@@ -25,7 +25,7 @@ export function installPageBridge(spec: PageBridgeSpec, target: Record<string, u
   for (const method of spec.methods) {
     bridge[method] = async (...args: unknown[]) => {
       const reply = (await call(method, args)) as { ok: boolean; value?: unknown; error?: { name: string; message: string } };
-      if (reply.ok) return reply.value === null ? undefined : reply.value;
+      if (reply.ok) return reply.value;
       const error = new Error(reply.error?.message ?? 'The desktop host refused the call');
       error.name = reply.error?.name ?? 'Error';
       throw error;
