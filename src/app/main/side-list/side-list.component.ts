@@ -3,6 +3,7 @@ import { Component } from '@angular/core';
 @Component({
   selector: 'app-side-list',
   standalone: false,
-  template: '',
+  // The main screen puts the user panel at the top of the side list.
+  template: '<ng-content></ng-content>',
 })
 export class SideListComponent {}
