@@ -5,9 +5,7 @@ import { ConfigRecord } from '../class/config-record';
 import { AgentQueueStatus } from '../class/agente';
 import { CustomerRecord, QueueRecord, QueueToggle } from '../class/records';
 import { SessionEnvelope, SessionRecord } from '../class/session';
-import {
-  buildCfgForm, buildDateForm, buildMailForm, buildSearchForm, buildWhatsForm,
-} from './workspace-forms';
+import { buildCfgForm, buildDateForm } from './workspace-forms';
 
 /**
  * The workspace's shared state, owned by the main screen (provided on it, so it
@@ -52,15 +50,10 @@ export class WorkspaceState {
   /** The attendance chosen for transfer; an empty list before the first. */
   atendimento: Contato | [] = [];
 
-  // The five forms, built with the screen's state, so they exist before the start-up's first step.
-  /** New e-mail conversation. */
-  readonly mailForm = buildMailForm();
+  // The forms that outlive their panels, built with the screen's state so they exist before the
+  // start-up's first step. The new-conversation and search forms live with their one user.
   /** Settings: filled from `cfg` at start-up; only `lang` is shown. */
   readonly cfgForm = buildCfgForm();
-  /** New WhatsApp conversation. */
-  readonly whatsForm = buildWhatsForm();
-  /** The side list's search field. */
-  readonly searchForm = buildSearchForm();
   /** The date range of the side list's date window; both empty until the date-range dialog is used. */
   readonly dateForm = buildDateForm();
 
