@@ -30,7 +30,6 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     AppComponent,
     LoginComponent,
     MainComponent,
-    SideListComponent,
     AgentesPanelComponent,
     ClienteComponent,
     ContatosComponent,
@@ -49,6 +48,7 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     ReactiveFormsModule,
     AppRoutingModule,
     MaterialModule,
+    SideListComponent,
     TranslateModule.forRoot({
       loader: { provide: TranslateLoader, useFactory: HttpLoaderFactory, deps: [HttpClient] },
     }),
