@@ -4,34 +4,36 @@ import { DateTime } from 'luxon';
 import { Contato } from '../../class/contato';
 import { ContatoMessage } from '../../class/contato-message';
 import { ChatapiService } from '../../providers/chatapi.service';
+import { DesktopService } from '../../providers/desktop.service';
 import { VelmoraService } from '../../providers/velmora.service';
 import { WorkspaceState } from '../workspace-state';
 import { AtendimentosLoader } from './atendimentos-loader.service';
 import { toBahiaIso } from './bahia-time';
 import { FakeChatapi } from './testing/fake-chatapi';
-import { FakeStore } from './testing/fake-store';
 import { ROWS, stored, windowRow } from './testing/fixtures';
 
 const NOW = DateTime.fromISO('2020-06-15T15:30:20').toMillis();
 
 describe('AtendimentosLoader', () => {
   let api: FakeChatapi;
-  let store: FakeStore;
+  let store: VelmoraService;
   let state: WorkspaceState;
   let loader: AtendimentosLoader;
 
   beforeEach(() => {
     api = new FakeChatapi();
-    store = new FakeStore();
     TestBed.configureTestingModule({
       providers: [
         WorkspaceState,
         AtendimentosLoader,
-        { provide: VelmoraService, useValue: store.asService() },
+        VelmoraService,
+        // The store needs no desktop; only the configuration file does.
+        { provide: DesktopService, useValue: {} },
         { provide: ChatapiService, useValue: api.asService() },
       ],
     });
     state = TestBed.inject(WorkspaceState);
+    store = TestBed.inject(VelmoraService);
     state.user = { dados: { fullname: 'Ana Souza', ramal: 'SIP/2001' } };
     state.ip = '10.0.0.9:8080';
     loader = TestBed.inject(AtendimentosLoader);

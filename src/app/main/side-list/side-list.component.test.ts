@@ -4,9 +4,9 @@ import { TranslateModule } from '@ngx-translate/core';
 
 import { Contato } from '../../class/contato';
 import { ContatoMessage } from '../../class/contato-message';
+import { DesktopService } from '../../providers/desktop.service';
 import { VelmoraService } from '../../providers/velmora.service';
 import { AtendimentosLoader, ConversationCallback } from '../atendimentos/atendimentos-loader.service';
-import { FakeStore } from '../atendimentos/testing/fake-store';
 import { WorkspaceState } from '../workspace-state';
 import { SEARCH_SETTLE_MS, SideListComponent } from './side-list.component';
 
@@ -34,25 +34,27 @@ describe('SideListComponent', () => {
   let fixture: ComponentFixture<SideListComponent>;
   let component: SideListComponent;
   let state: WorkspaceState;
-  let store: FakeStore;
+  let store: VelmoraService;
   let loader: FakeLoader;
   let element: HTMLElement;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(NOW);
-    store = new FakeStore();
     loader = new FakeLoader();
     TestBed.configureTestingModule({
       imports: [SideListComponent, TranslateModule.forRoot()],
       providers: [
         provideNoopAnimations(),
         WorkspaceState,
-        { provide: VelmoraService, useValue: store.asService() },
+        VelmoraService,
+        // The store needs no desktop; only the configuration file does.
+        { provide: DesktopService, useValue: {} },
         { provide: AtendimentosLoader, useValue: loader },
       ],
     });
     state = TestBed.inject(WorkspaceState);
+    store = TestBed.inject(VelmoraService);
     fixture = TestBed.createComponent(SideListComponent);
     component = fixture.componentInstance;
     element = fixture.nativeElement;
