@@ -51,6 +51,15 @@ describe('defaultWindowStart', () => {
   });
 });
 
+describe('timeMillis', () => {
+  it.each(['2020-03-05T14:07:09-03:00', '2020-03-05T17:07:09.123Z', '2012-01-15T10:00:00-02:00', '2020-03-05 14:07:09', '2020-03-05T14:07'])(
+    'reads %s as Luxon does',
+    (text) => {
+      expect(timeMillis(text)).toBe(DateTime.fromISO(text).isValid ? DateTime.fromISO(text).toMillis() : DateTime.fromSQL(text).toMillis());
+    },
+  );
+});
+
 describe('parseTime', () => {
   it('reads nothing from an object or an empty text', () => {
     expect(parseTime({} as never).isValid).toBe(false);

@@ -9,6 +9,9 @@ const BAHIA_ISO_FORMAT = "yyyy-MM-dd'T'HH:mm:ssZZ";
 /** How far back the date window reaches while the date-range dialog has not been used. */
 const DEFAULT_WINDOW_MONTHS = 3;
 
+/** Date and time with seconds and an offset or "Z": 2020-03-05T14:07:09-03:00, 2020-03-05T17:07:09.123Z. */
+const ISO_WITH_OFFSET = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?(Z|[+-]\d\d:\d\d)$/;
+
 /** A time as it may come in: a Luxon value (the date pickers), a Date, milliseconds or text. */
 export type TimeInput = DateTime | Date | number | string | null | undefined;
 
@@ -33,6 +36,9 @@ export function parseTime(value: TimeInput): DateTime {
 
 /** Milliseconds since the epoch of a time, or NaN when it cannot be read. */
 export function timeMillis(value: TimeInput): number {
+  // The side list sorts on every redraw: ISO text with its offset, the form the
+  // workspace writes, is read by the engine's own parser, far faster than Luxon's.
+  if (typeof value === 'string' && ISO_WITH_OFFSET.test(value)) return Date.parse(value);
   const time = parseTime(value);
   return time.isValid ? time.toMillis() : NaN;
 }
