@@ -34,7 +34,6 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
   declarations: [
     AppComponent,
     MainComponent,
-    SideListComponent,
     AgentesPanelComponent,
     TopPanelComponent,
     SettingsPanelComponent,
@@ -56,6 +55,7 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     ReactiveFormsModule,
     AppRoutingModule,
     MaterialModule,
+    SideListComponent,
     TranslateModule.forRoot(TRANSLATION_CONFIG),
     SearchPipe,
   ],

@@ -1,9 +1,227 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { TranslatePipe } from '@ngx-translate/core';
 
+import { Contato } from '../../class/contato';
+import { ContatoMessage } from '../../class/contato-message';
+import { SearchPipe } from '../../pipes/search.pipe';
+import { VelmoraService } from '../../providers/velmora.service';
+import { AtendimentosLoader } from '../atendimentos/atendimentos-loader.service';
+import { WorkspaceState } from '../workspace-state';
+import { RowLabelCache, RowLabels, formataMoment } from './format-moment';
+import { scrollToMsg } from './scroll-to-msg';
+import { SideListRowComponent } from './side-list-row.component';
+import { ativoValue, protocoloInteiro, sortNewestFirst } from './side-list-order';
+import { ARROWS_ABOVE, firstWindow, pageDown, pageUp } from './side-list-window';
+
+/** The search results are filtered this long after the last key. */
+export const SEARCH_SETTLE_MS = 500;
+/** The server search needs at least this many characters in the field. */
+export const SERVER_SEARCH_MIN_CHARS = 3;
+/** The side list counts as scrolled to its end within this distance of its bottom. */
+const SCROLL_END_SLACK_PX = 5;
+/** After reaching the end the list moves back up this far, so the next page needs another scroll. */
+const SCROLL_BACK_PX = 80;
+/** The properties the search results are filtered over, in the order they are tried. */
+export const SEARCH_FIELDS = ['name', 'fromID', 'protocolo', 'messages'];
+
+/**
+ * The left column of the workspace: the search field, the search results over
+ * the date window, and the active and inactive attendances of the store. Its
+ * own scrolling area holds whatever the host projects on top (the user panel).
+ */
 @Component({
   selector: 'app-side-list',
-  standalone: false,
-  // The main screen puts the user panel at the top of the side list.
-  template: '<ng-content></ng-content>',
+  imports: [
+    ReactiveFormsModule, MatButtonModule, MatDividerModule, MatFormFieldModule, MatIconModule, MatInputModule,
+    TranslatePipe, SearchPipe, SideListRowComponent,
+  ],
+  templateUrl: './side-list.component.html',
+  styleUrl: './side-list.component.scss',
 })
-export class SideListComponent {}
+export class SideListComponent implements OnDestroy {
+  /** The workspace's shared state. */
+  readonly state = inject(WorkspaceState);
+  private readonly store = inject(VelmoraService);
+  private readonly loader = inject(AtendimentosLoader);
+
+  readonly arrowsAbove = ARROWS_ABOVE;
+  readonly searchFields = SEARCH_FIELDS;
+  /** The search field. */
+  readonly searchForm = new FormGroup({ fromName: new FormControl<string | null>(null) });
+
+  /** The field's text, on every change. */
+  term: string | null | undefined;
+  /** The filter's keyword: the field's text as it stood when the keys settled. */
+  query: string | null | undefined;
+  /** A key was released and the field has not settled yet. */
+  load = false;
+  /** First position of the search-results window (included). */
+  contatoIni = firstWindow().contatoIni;
+  /** End of the search-results window (excluded). */
+  contatoFim = firstWindow().contatoFim;
+
+  private readonly labels = new RowLabelCache();
+  private settle?: ReturnType<typeof setTimeout>;
+  /** Counts row clicks, so that only the search result clicked last opens. */
+  private clicks = 0;
+
+  constructor() {
+    this.searchForm.controls.fromName.valueChanges.subscribe((text) => (this.term = text));
+  }
+
+  /** The store's live list, sorted in place by `updated`, newest first. */
+  get sortByDate(): Contato[] {
+    return sortNewestFirst(this.store.getAtendimentos());
+  }
+
+  /** The time label of a row. */
+  formataMoment(data: unknown): string {
+    return formataMoment(data as string);
+  }
+
+  /** The two labels of a row, read from a cache renewed once a minute. */
+  labelsOf(record: Contato): RowLabels {
+    return this.labels.get(record.updated);
+  }
+
+  /** The record's `ativo` reads as 1. */
+  isAtivo(record: Contato): boolean {
+    return ativoValue(record.ativo) === 1;
+  }
+
+  /** The record's `ativo` reads as 0. */
+  isInativo(record: Contato): boolean {
+    return ativoValue(record.ativo) === 0;
+  }
+
+  /** Opens an attendance; the dialer and the transfer panel close. */
+  SelectContact(contact: Contato): void {
+    this.clicks++;
+    this.state.SelectedUser = contact;
+    this.state.discando = false;
+    this.state.transferindo = false;
+  }
+
+  /**
+   * Opens a search result once its conversation has been loaded again, flagging
+   * the found message; it does not open when another row was clicked, or
+   * another attendance opened (a ringing call), before the answer came.
+   */
+  SelectContactSearch(contact: Contato): void {
+    const click = ++this.clicks;
+    const openAtClick = this.state.SelectedUser?.protocolo;
+    contact.messages = this.loader.getMessages(
+      contact.queue_type,
+      protocoloInteiro(contact.protocolo),
+      contact.email,
+      contact.name,
+      contact.ativo,
+      contact.queue,
+      (messages) => {
+        if (contact.messageSearch) this.scrollToMsg(contact.messageSearch as ContatoMessage, messages);
+        const open = this.state.SelectedUser;
+        if (click !== this.clicks || (open && open.protocolo !== openAtClick)) return;
+        this.state.SelectedUser = contact;
+      },
+    );
+    this.state.discando = false;
+    this.state.transferindo = false;
+  }
+
+  /** Flags every message that holds the text of the found message. */
+  scrollToMsg(search: ContatoMessage, messages: ContatoMessage[]): void {
+    scrollToMsg(search, messages);
+  }
+
+  /** A search result was clicked. */
+  clickBusca(record: Contato): void {
+    this.SelectContactSearch(record);
+    record.qtd_msg = 0;
+    this.state.selectedCliente = undefined;
+  }
+
+  /** An active row was clicked: it opens and its history's first page is asked. */
+  clickAtivo(record: Contato): void {
+    this.state.numAux = undefined;
+    this.SelectContact(record);
+    record.qtd_msg = 0;
+    this.loader.getHistorico(record, 1);
+    this.state.selectedCliente = undefined;
+  }
+
+  /** An inactive row was clicked. */
+  clickInativo(record: Contato): void {
+    this.state.numAux = undefined;
+    this.SelectContact(record);
+    record.qtd_msg = 0;
+    this.state.selectedCliente = undefined;
+  }
+
+  /** The date icon: opens the date-range dialog. */
+  abrirDatas(): void {
+    this.state.modal_date = true;
+  }
+
+  /** A key was released in the field: the filter waits until the keys settle. */
+  onKeyup(): void {
+    this.load = true;
+    clearTimeout(this.settle);
+    this.settle = setTimeout(() => {
+      this.query = this.searchForm.controls.fromName.value;
+      this.load = false;
+    }, SEARCH_SETTLE_MS);
+  }
+
+  /** The search icon: runs the server search when the field holds enough text. */
+  searchAtendimentosByFromName(): void {
+    const text = this.searchText();
+    if (text) this.loader.getAtendimentosSearch(text);
+  }
+
+  /** Forgets the server search's results and starts again at page 1. */
+  clearSearch(): void {
+    this.state.foldersSearch.clear();
+    this.state.searchPagina = 1;
+  }
+
+  /** A scroll of the side list: at its end, with enough text in the field, the next server-search page is asked. */
+  handleScroll(event: Event): void {
+    const area = event.target as HTMLElement;
+    const text = this.searchText();
+    if (!text || area.scrollHeight - area.scrollTop - area.clientHeight > SCROLL_END_SLACK_PX) return;
+    area.scrollTop -= SCROLL_BACK_PX;
+    this.state.searchPagina++;
+    this.loader.getAtendimentosSearch(text);
+  }
+
+  /** The downward arrow: the window moves one on. */
+  pageUp(): void {
+    ({ contatoIni: this.contatoIni, contatoFim: this.contatoFim } = pageUp(this));
+  }
+
+  /** The upward arrow: the window moves back and grows. */
+  pageDown(): void {
+    ({ contatoIni: this.contatoIni, contatoFim: this.contatoFim } = pageDown(this));
+  }
+
+  /** Matches search-result rows to records by protocol number. */
+  trackByProtocolo(item: Contato): unknown {
+    return item.protocolo;
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.settle);
+  }
+
+  /** The field's text when it is long enough for the server search. */
+  private searchText(): string | undefined {
+    const text = this.searchForm.controls.fromName.value;
+    return typeof text === 'string' && text.length >= SERVER_SEARCH_MIN_CHARS ? text : undefined;
+  }
+}
