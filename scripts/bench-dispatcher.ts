@@ -5,8 +5,16 @@
  * dispatcher's guard, its table and its handlers into the real attendance
  * store; the rate is set against JSON.parse of the same texts alone.
  *
+ * Browser part: the real client (host, Chromium, fake server) with 1,000
+ * attendances open; the time from the server's emit of a new message to its
+ * painted row, median and 95th percentile. Needs a built interface (ng build)
+ * and Chromium; skipped with --node-only.
+ *
  *   npx tsx scripts/bench-dispatcher.ts [--items N] [--attendances N] [--rounds N]
+ *                                       [--open N] [--samples N] [--node-only]
  */
+// Angular's partially compiled libraries link at run time outside a build.
+import '@angular/compiler';
 import { Injector, runInInjectionContext } from '@angular/core';
 
 import { DesktopService } from '../src/app/providers/desktop.service';
@@ -16,6 +24,7 @@ import { DispatchContext } from '../src/app/main/dispatcher/dispatch-context';
 import { createInboundHandlers } from '../src/app/main/dispatcher/inbound-handlers';
 import { handleInboundItem } from '../src/app/main/dispatcher/inbound-item';
 import { bahiaNow } from '../src/app/main/dispatcher/records/record-fields';
+import { browserLatency } from './bench/browser-latency';
 import { inboundMix } from './bench/inbound-mix';
 
 function option(name: string, fallback: number): number {
@@ -24,6 +33,8 @@ function option(name: string, fallback: number): number {
 }
 
 const ITEMS = option('items', 10_000);
+const OPEN = option('open', 1_000);
+const SAMPLES = option('samples', 60);
 const ATTENDANCES = option('attendances', 500);
 const ROUNDS = option('rounds', 7);
 
@@ -85,3 +96,10 @@ console.log(`  JSON.parse alone:          ${parseRate.toLocaleString('en')} item
 console.log(`  dispatcher + store:        ${dispatchRate.toLocaleString('en')} items/s (${median(dispatchMs).toFixed(1)} ms)`);
 console.log(`  ratio dispatcher/parse:    ${(dispatchRate / parseRate).toFixed(3)} (parse is ${(median(dispatchMs) / median(parseMs)).toFixed(1)}x faster)`);
 console.log(`  records in the store:      ${stored}; items that failed: ${failures}`);
+
+if (!process.argv.includes('--node-only')) {
+  browserLatency(OPEN, SAMPLES).catch((error) => {
+    console.error('browser part failed:', error);
+    process.exitCode = 1;
+  });
+}
