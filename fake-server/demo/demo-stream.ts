@@ -6,10 +6,16 @@ import type { AttachmentRecord, Attendance, StoredMessage } from '../data/types'
 import type { FakeVelmoraServer } from '../fake-velmora-server';
 import {
   callStateEvent,
+  clienteIndisponivelEvent,
   flatMessageEvent,
   mailMessageEvent,
+  newstateEvent,
+  removeAtendimentoEvent,
   ringingEvent,
+  userConnectedEvent,
+  userDisconnectedEvent,
   webChatMessageEvent,
+  webChatPendentesEvent,
   whatsappGatewayEvent,
 } from '../socket/server-events';
 
@@ -113,6 +119,7 @@ export const DEMO_STEPS: DemoStep[] = [
         ramal: DEMO_RAMAL,
       });
       context.opened.set('call', call);
+      send(context, newstateEvent(call, 'Ringing'));
       send(context, ringingEvent(call));
     },
   },
@@ -122,6 +129,7 @@ export const DEMO_STEPS: DemoStep[] = [
       const call = context.opened.get('call');
       if (!call) return;
       call.action = 'Atendeu';
+      send(context, newstateEvent(call, 'Up'));
       send(context, callStateEvent('Atendeu', call));
     },
   },
@@ -196,8 +204,40 @@ export const DEMO_STEPS: DemoStep[] = [
         queueTypeID: 2,
         dadosAdicionais: { nome: 'Beatriz Santos', pagina: 'https://loja.exemplo.com.br/checkout' },
       });
+      context.opened.set('webchat', attendance);
       const message = customerWrites(context, attendance, 'Oi! O cupom BEMVINDO10 não está funcionando no checkout.');
       send(context, webChatMessageEvent(attendance, message));
+    },
+  },
+  {
+    name: 'visitante sai do web chat (UserDisconnected, ClienteIndisponivel)',
+    run: (context) => {
+      const attendance = context.opened.get('webchat');
+      if (!attendance) return;
+      attendance.clienteConectado = false;
+      send(context, userDisconnectedEvent(attendance));
+      send(context, clienteIndisponivelEvent(attendance));
+    },
+  },
+  {
+    name: 'fila retira o web chat (RemoveAtendimento)',
+    run: (context) => {
+      const attendance = context.opened.get('webchat');
+      if (!attendance) return;
+      // The queue hands the abandoned chat back: it is no longer the agent's.
+      attendance.agente = '';
+      context.opened.delete('webchat');
+      send(context, removeAtendimentoEvent(attendance));
+    },
+  },
+  {
+    name: 'Carla conecta e o site entrega pendentes (UserConnected, webChatMessagePendentes)',
+    run: (context) => {
+      context.srv.socket.send(userConnectedEvent({ nome: 'Carla Mendes', ramal: 'SIP/2003' }), { event: 'userConnected' });
+      const attendance = activeOn(context, 2, () =>
+        open(context, { fromID: 'wc-2042', fromName: 'Visitante do site', queue: DEMO_QUEUES.chat, queueTypeID: 2 }),
+      );
+      send(context, webChatPendentesEvent(attendance, attendance.mensagens.filter((m) => m.inOut === 1).slice(-2)));
     },
   },
   {

@@ -118,6 +118,8 @@ export function whatsappGatewayEvent(attendance: Attendance, message: StoredMess
 export function ringingEvent(call: Attendance): Record<string, unknown> {
   return {
     event: 'Tocando',
+    // the call's state, which the client's call view reads from the record ("Chamando...")
+    action: 'Tocando',
     id: call.id,
     dataIni: call.dataIni,
     fromID: call.fromID,
@@ -132,4 +134,53 @@ export function ringingEvent(call: Attendance): Record<string, unknown> {
 /** `Atendeu` or `Hangup` of a call. */
 export function callStateEvent(event: 'Atendeu' | 'Hangup', call: Attendance): Record<string, unknown> {
   return { event, id: call.id, uniqueid: call.uniqueid };
+}
+
+/** Asterisk's channel states that the demo's calls go through (`channelstate` as the AMI sends it, text). */
+const CHANNEL_STATES = { Ringing: '5', Up: '6' } as const;
+
+/** `Newstate`: the telephony channel of a call changed state. The client ignores it. */
+export function newstateEvent(call: Attendance, state: keyof typeof CHANNEL_STATES): Record<string, unknown> {
+  return {
+    event: 'Newstate',
+    channel: `${call.ramal ?? 'SIP/2001'}-${String(call.uniqueid ?? call.id).replace('.', '')}`,
+    channelstate: CHANNEL_STATES[state],
+    channelstatedesc: state,
+    calleridnum: call.fromID,
+    uniqueid: call.uniqueid,
+  };
+}
+
+/** `RemoveAtendimento`: the server withdraws an attendance from the agent; `id` is the protocol number. */
+export function removeAtendimentoEvent(attendance: Attendance): Record<string, unknown> {
+  return { event: 'RemoveAtendimento', id: attendance.id, queue: attendance.queue };
+}
+
+/** `UserDisconnected` (an `action`): a web-chat visitor closed the page. The client ignores it. */
+export function userDisconnectedEvent(attendance: Attendance): Record<string, unknown> {
+  return { action: 'UserDisconnected', protocolo: attendance.id, fromID: attendance.fromID, Msg: '' };
+}
+
+/** `ClienteIndisponivel`: the customer can no longer be reached on the channel. The client ignores it. */
+export function clienteIndisponivelEvent(attendance: Attendance): Record<string, unknown> {
+  return { event: 'ClienteIndisponivel', protocolo: attendance.id, fromID: attendance.fromID, queue: attendance.queue };
+}
+
+/** `InativarChat` / `AtivarChat` told to the agents: an attendance went inactive or active. The client ignores it. */
+export function chatStateEvent(event: 'InativarChat' | 'AtivarChat', attendance: Attendance): Record<string, unknown> {
+  return { event, protocolo: attendance.id, ativo: event === 'AtivarChat' ? 1 : 0 };
+}
+
+/**
+ * `webChatMessagePendentes` (an `action`): the web-chat messages that waited while no agent was
+ * connected, as a JSON text in `Msg`. The client ignores it.
+ */
+export function webChatPendentesEvent(attendance: Attendance, messages: StoredMessage[]): Record<string, unknown> {
+  const pendentes = messages.map((m) => ({ messageID: m.messageID, texto: m.texto, dataHora: m.dataHora }));
+  return { action: 'webChatMessagePendentes', protocolo: attendance.id, fromID: attendance.fromID, Msg: JSON.stringify(pendentes) };
+}
+
+/** `UserConnected`, sent on the socket event `userConnected`: an agent's channel authenticated. The client ignores it. */
+export function userConnectedEvent(agent: { nome: string; ramal: string }): Record<string, unknown> {
+  return { event: 'UserConnected', nome: agent.nome, ramal: agent.ramal };
 }

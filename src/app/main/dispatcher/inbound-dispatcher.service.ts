@@ -1,7 +1,56 @@
-// Placeholder API; built in its own step.
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
 
+import { ChatService } from '../../providers/chat.service';
+import { DesktopService } from '../../providers/desktop.service';
+import { VelmoraService } from '../../providers/velmora.service';
+import { AgentesPanel } from '../agentes/agentes-panel.service';
+import { AtendimentosLoader } from '../atendimentos/atendimentos-loader.service';
+import { WorkspaceState } from '../workspace-state';
+import { sessionRecord } from './dispatch-context';
+import { createInboundHandlers } from './inbound-handlers';
+import { handleInboundItem, logWsError } from './inbound-item';
+import { InboundHandlers } from './inbound-tests';
+import { bahiaNow } from './records/record-fields';
+
+/**
+ * The workspace's only consumer of server events (Part 2.102): it opens the
+ * socket channel once and runs every inbound item through the table of tests.
+ */
 @Injectable()
 export class InboundDispatcher {
-  conectar(_x: number): void { return undefined; }
+  private readonly state = inject(WorkspaceState);
+  private readonly chat = inject(ChatService);
+  private readonly handlers: InboundHandlers = createInboundHandlers({
+    state: this.state,
+    store: inject(VelmoraService),
+    loader: inject(AtendimentosLoader),
+    agentes: inject(AgentesPanel),
+    desktop: inject(DesktopService),
+    now: () => bahiaNow(),
+  });
+
+  /**
+   * The subscription to the inbound stream. Never ended: ending it would
+   * close the socket, and the main screen lives until the window closes.
+   */
+  subscription?: Subscription;
+
+  /** Opens the channel with the access key and the agent's name and extension, and subscribes. `x` is ignored. */
+  conectar(_x: number): void {
+    try {
+      const session = sessionRecord(this.state);
+      this.subscription = this.chat
+        .connect(this.state.ClientID, session?.fullname ?? '', session?.ramal ?? '')
+        .subscribe({ next: (item) => this.handle(item), error: logWsError });
+    } catch (error) {
+      // Expected: the channel failing to open; the workspace then receives no events.
+      logWsError(error);
+    }
+  }
+
+  /** Handles one inbound item (a JSON text) under its own failure guard. */
+  handle(item: unknown): void {
+    handleInboundItem(item, this.handlers);
+  }
 }

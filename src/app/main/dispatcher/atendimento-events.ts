@@ -1,0 +1,45 @@
+import { DispatchContext, closeConversationOf, sessionRecord } from './dispatch-context';
+import { InboundItem } from './records/record-fields';
+
+/** The handlers of Part 2.102 that delete attendances, close the conversation or reload from REST. */
+export class AtendimentoEvents {
+  constructor(private readonly ctx: DispatchContext) {}
+
+  /** `getMeusAtendimentos` and `emailAdicionado`: reload the agent's active attendances. */
+  reloadAtivos(): void {
+    this.ctx.loader.getAtendimentos();
+  }
+
+  /** `TransfereAtendimento`: the attendance leaves; a transfer to this agent reloads the active list. */
+  TransfereAtendimento(item: InboundItem): void {
+    this.leave(item.protocolo);
+    if (item['location'] === sessionRecord(this.ctx.state)?.ramal) this.ctx.loader.getAtendimentos();
+  }
+
+  /** `EncerrarAtendimento`: the attendance leaves the store. */
+  EncerrarAtendimento(item: InboundItem): void {
+    this.leave(item.protocolo);
+  }
+
+  /** `RemoveAtendimento`: `id` holds the protocol number; the open one closes even when it is not stored. */
+  RemoveAtendimento(item: InboundItem): void {
+    if (this.ctx.store.getAtendimento(item.id)) this.ctx.store.deleteAtendimento(item.id);
+    closeConversationOf(this.ctx.state, item.id);
+  }
+
+  /** `SendSuccess`: the server holds the agent's reply; reload the conversation, replacing the local copy. */
+  SendSuccess(item: InboundItem): void {
+    if (this.ctx.store.getAtendimento(item.protocolo)) this.ctx.loader.updateMessages(item.protocolo);
+  }
+
+  /**
+   * Deletes a stored attendance. Mend: the open conversation closes only when
+   * it is that attendance, so a reply being typed elsewhere is not lost.
+   */
+  private leave(protocolo: unknown): void {
+    const { store, state } = this.ctx;
+    if (!store.getAtendimento(protocolo as InboundItem['protocolo'])) return;
+    store.deleteAtendimento(protocolo as InboundItem['protocolo']);
+    closeConversationOf(state, protocolo);
+  }
+}

@@ -1,0 +1,44 @@
+import { Contato, Protocolo } from '../../class/contato';
+import { SessionEnvelope, SessionRecord } from '../../class/session';
+import { DesktopService } from '../../providers/desktop.service';
+import { VelmoraService } from '../../providers/velmora.service';
+import { AgentesPanel } from '../agentes/agentes-panel.service';
+import { AtendimentosLoader } from '../atendimentos/atendimentos-loader.service';
+import { WorkspaceState } from '../workspace-state';
+
+/**
+ * What the handlers reach: the workspace's state and store, the reloads, the
+ * agents panel and the desktop. Narrowed to what they use, so the benchmark
+ * and the tests can hand in plain objects.
+ */
+export interface DispatchContext {
+  state: Pick<WorkspaceState, 'SelectedUser' | 'discando' | 'transferindo' | 'retornoAgentes' | 'user' | 'ip'>;
+  store: Pick<VelmoraService, 'getAtendimento' | 'addAtendimentos' | 'addMessage' | 'deleteAtendimento'>;
+  loader: Pick<AtendimentosLoader, 'getAtendimentos' | 'updateMessages'>;
+  agentes: Pick<AgentesPanel, 'foldAgentes' | 'agenteAdicionado' | 'agenteRemovido' | 'agentePausa'>;
+  desktop: Pick<DesktopService, 'notify'>;
+  /** The current time as records hold it. */
+  now: () => string;
+}
+
+/** The session record of the workspace, or none before start-up has parsed it. */
+export function sessionRecord(state: DispatchContext['state']): SessionRecord | undefined {
+  return (state.user as SessionEnvelope).dados;
+}
+
+/** Opens an attendance as `SelectContact` does (Part 2.105): the dialer and the transfer panel close. */
+export function selectContact(state: DispatchContext['state'], record: Contato): void {
+  state.SelectedUser = record;
+  state.discando = false;
+  state.transferindo = false;
+}
+
+/** Closes the open conversation when it is the attendance with this protocol number (exact comparison). */
+export function closeConversationOf(state: DispatchContext['state'], protocolo: unknown): void {
+  if (state.SelectedUser !== undefined && state.SelectedUser.protocolo === protocolo) state.SelectedUser = undefined;
+}
+
+/** Whether an attendance other than this one is open: the condition for counting a message unread. */
+export function anotherIsOpen(state: DispatchContext['state'], protocolo: Protocolo | undefined): boolean {
+  return state.SelectedUser !== undefined && state.SelectedUser !== null && state.SelectedUser.protocolo !== protocolo;
+}

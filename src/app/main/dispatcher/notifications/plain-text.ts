@@ -1,0 +1,40 @@
+/** Named character references that customer texts commonly carry. */
+const NAMED_ENTITIES: Record<string, string> = {
+  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ',
+};
+
+/** Elements whose end (or, for br, whose presence) breaks a line. */
+const LINE_BREAK = /<(?:br\b[^>]*|\/(?:p|div|li|tr|h[1-6])\s*)>/gi;
+/** Elements whose content is never text for the reader. */
+const HIDDEN_CONTENT = /<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi;
+const COMMENT = /<!--[\s\S]*?-->/g;
+/** A tag: "<" followed by a letter, "/" or "!"; a lone "<" in prose is kept. */
+const TAG = /<[a-zA-Z/!][^>]*>/g;
+const ENTITY = /&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi;
+
+function decodeEntity(whole: string, name: string): string {
+  if (name[0] === '#') {
+    const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+  }
+  return NAMED_ENTITIES[name.toLowerCase()] ?? whole;
+}
+
+/**
+ * The text a reader sees in a piece of markup: tags dropped, line-breaking
+ * elements turned into line breaks, character references decoded, runs of
+ * blanks collapsed. Notifications show customer text with it, never as markup.
+ */
+export function plainText(markup: unknown): string {
+  if (markup === undefined || markup === null) return '';
+  return String(markup)
+    .replace(HIDDEN_CONTENT, '')
+    .replace(COMMENT, '')
+    .replace(LINE_BREAK, '\n')
+    .replace(TAG, '')
+    .replace(ENTITY, decodeEntity)
+    .replace(/[ \t\r\f\v\u00a0]+/g, ' ')
+    .replace(/ *\n */g, '\n')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
+}

@@ -1,0 +1,47 @@
+import { Contato } from '../../../class/contato';
+import { QueueType } from '../../../class/records';
+import { BuildContext, InboundItem, ROW_LOOK, firstMessage, replaceAll, timeOrNow, writeMessageRecord } from './record-fields';
+
+/** The message events in the older shapes, keyed by `action`. */
+export type LegacyMessageAction = 'webChatMessage' | 'mailMessage';
+
+/** What differs between the two older shapes (Part 2.103's table). */
+const LEGACY_SHAPES = {
+  webChatMessage: {
+    queue_type: QueueType.WebChat,
+    look: ROW_LOOK.chat,
+    text: (item: InboundItem) => item['Msg'],
+    idCliente: (item: InboundItem) => item.idCliente,
+  },
+  mailMessage: {
+    queue_type: QueueType.Email,
+    look: ROW_LOOK.mail,
+    // E-mail bodies name the server as "$IP" in their links and pictures.
+    text: (item: InboundItem, ctx: BuildContext) => replaceAll(item['text'], '$IP', `http://${ctx.ip}`),
+    idCliente: (item: InboundItem) => item['cid'] as Contato['idCliente'],
+  },
+} as const;
+
+/**
+ * Turns a `webChatMessage` or `mailMessage` event into its attendance record
+ * (the event object itself) with its first message.
+ */
+export function buildLegacyRecord(item: InboundItem, action: LegacyMessageAction, ctx: BuildContext): Contato {
+  const shape = LEGACY_SHAPES[action];
+  const message = firstMessage(item, {
+    text: shape.text(item, ctx) as string | undefined,
+    date: item['data_hora'] as string | undefined,
+    nome: item['nome'] as string | undefined,
+    mailMessageID: item['mailMessageID'] as string | undefined,
+  });
+  return writeMessageRecord(item, {
+    id: item.fromID,
+    name: item['nome'] as string | undefined,
+    image: '',
+    updated: timeOrNow(item['data_hora'], ctx),
+    queue_type: shape.queue_type,
+    idCliente: shape.idCliente(item),
+    icone: shape.look.icone,
+    color: shape.look.color,
+  }, message);
+}

@@ -1,0 +1,33 @@
+import { Contato, Protocolo } from '../../../class/contato';
+import { ContatoMessage } from '../../../class/contato-message';
+
+/**
+ * The attendance store's contract (Part 1.106) in a few lines, for the
+ * handler tests while the real store is built elsewhere.
+ */
+export class FakeStore {
+  list: Contato[] = [];
+
+  getAtendimentos(): Contato[] { return this.list; }
+  getAtendimento(protocolo: Protocolo | undefined): Contato | undefined {
+    return this.list.find((record) => record.protocolo === protocolo);
+  }
+  addAtendimentos(record: Contato): void {
+    if (!record.protocolo) return;
+    this.deleteAtendimento(record.protocolo);
+    this.list.push(record);
+  }
+  addMessage(dados: Contato): void {
+    const stored = this.getAtendimento(dados.protocolo);
+    if (!stored) { this.addAtendimentos(dados); return; }
+    stored.messages ??= [];
+    const message = dados.message as ContatoMessage;
+    if (!stored.messages.some((entry) => entry.messageID === message.messageID)) stored.messages.push(message);
+    stored.updated = dados.updated;
+    stored.image = dados.image;
+  }
+  deleteAtendimento(protocolo: Protocolo | undefined): void {
+    const at = this.list.findIndex((record) => record.protocolo === protocolo);
+    if (at >= 0) this.list.splice(at, 1);
+  }
+}
