@@ -1,0 +1,173 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server, type Socket } from 'socket.io';
+import type { OriginRule } from '../http/http-request';
+import { listen, shut } from '../http/listen';
+import type {
+  ServerLog,
+  SocketAuthenticationRecord,
+  SocketConnectionRecord,
+  SocketEventRecord,
+  SocketMessageRecord,
+} from '../log';
+import { UploadSide } from './upload-side';
+
+/** Events with a handler of their own; every other inbound event is logged as kind "event". */
+const HANDLED = new Set(['authentication', 'message']);
+
+/** Who an emit goes to: every connection, one connection id, or the connections of one extension. */
+export type Target = { to?: string; ramal?: string };
+
+/** One event the server sent. */
+export interface SentEvent {
+  time: Date;
+  event: string;
+  args: unknown[];
+  target: Target;
+}
+
+/** Called for every inbound `message`, after it is logged. */
+export type MessageListener = (record: SocketMessageRecord, socket: Socket) => void;
+
+/** The Socket.IO listener: records what the client sends and sends what a test asks. */
+export class SocketSide {
+  /** Every `message`, in arrival order. */
+  readonly received: SocketMessageRecord[] = [];
+  /** Every `authentication`, in arrival order. */
+  readonly authentications: SocketAuthenticationRecord[] = [];
+  /** Every event the server sent, replies included. */
+  readonly sent: SentEvent[] = [];
+  readonly uploads: UploadSide;
+  onMessage?: MessageListener;
+  private io?: Server;
+  private http?: HttpServer;
+  private refusing = false;
+  private refuseTimer?: NodeJS.Timeout;
+
+  constructor(
+    private readonly log: ServerLog,
+    private readonly socketToken: string,
+    private readonly origins: OriginRule,
+  ) {
+    this.uploads = new UploadSide(log);
+  }
+
+  async start(host: string, port: number): Promise<void> {
+    this.http = await listen(host, port);
+    this.io = new Server(this.http, {
+      // the client is socket.io-client 2, which speaks the transport layer's revision 3
+      allowEIO3: true,
+      cors: { origin: this.origins, credentials: true },
+      allowRequest: (_req, callback) => callback(this.refusing ? 'refused' : null, !this.refusing),
+    });
+    this.io.on('connection', (socket) => this.register(socket));
+  }
+
+  /** The ids of the open connections. */
+  get connections(): string[] {
+    return this.io ? [...this.io.of('/').sockets.keys()] : [];
+  }
+
+  /** Emits `event` with `args` as they are. */
+  emit(event: string, ...args: unknown[]): void {
+    this.emitTo({}, event, ...args);
+  }
+
+  /** Emits `event` with `args` to the target's connections only. */
+  emitTo(target: Target, event: string, ...args: unknown[]): void {
+    this.sent.push({ time: new Date(), event, args, target });
+    for (const socket of this.targets(target)) socket.emit(event, ...args);
+  }
+
+  /** Sends `item` as the real server does: one JSON text in a `message` (or `userConnected`) event. */
+  send(item: unknown, options: Target & { event?: 'message' | 'userConnected' } = {}): void {
+    const text = typeof item === 'string' ? item : JSON.stringify(item);
+    this.emitTo(options, options.event ?? 'message', text);
+  }
+
+  /** Cuts every connection as a network loss does; the clients reconnect by themselves. */
+  drop(): void {
+    for (const socket of this.targets({})) socket.conn.close();
+  }
+
+  /** Cuts every connection and refuses new ones for `ms` (until `accept()` when omitted). */
+  refuse(ms?: number): void {
+    clearTimeout(this.refuseTimer);
+    this.refusing = true;
+    this.drop();
+    if (ms !== undefined) this.refuseTimer = setTimeout(() => this.accept(), ms);
+  }
+
+  /** Accepts connections again after `refuse`. */
+  accept(): void {
+    clearTimeout(this.refuseTimer);
+    this.refusing = false;
+  }
+
+  async close(): Promise<void> {
+    clearTimeout(this.refuseTimer);
+    this.io?.disconnectSockets(true);
+    await new Promise<void>((resolve) => (this.io ? this.io.close(() => resolve()) : resolve()));
+    if (this.http?.listening) await shut(this.http);
+  }
+
+  private register(socket: Socket): void {
+    const connectionId = socket.id;
+    this.log.add<SocketConnectionRecord>({ channel: 'socket', kind: 'connect', connectionId });
+    socket.on('disconnect', (reason) => {
+      this.log.add<SocketConnectionRecord>({ channel: 'socket', kind: 'disconnect', connectionId, reason });
+    });
+    socket.on('authentication', (text: unknown) => this.authenticate(socket, text));
+    socket.on('message', (item: unknown) => {
+      const data = item && typeof item === 'object' ? (item as Record<string, unknown>) : { $raw: item };
+      const action = typeof data.action === 'string' ? data.action : undefined;
+      const record = this.log.add<SocketMessageRecord>({ channel: 'socket', kind: 'message', connectionId, data, action });
+      this.received.push(record);
+      this.onMessage?.(record, socket);
+    });
+    socket.onAny((event: string, ...args: unknown[]) => {
+      if (HANDLED.has(event)) return;
+      const plain = args.filter((a) => typeof a !== 'function');
+      this.log.add<SocketEventRecord>({ channel: 'socket', kind: 'event', connectionId, event, args: plain });
+    });
+    this.uploads.attach(socket);
+  }
+
+  private authenticate(socket: Socket, text: unknown): void {
+    let parsed: Record<string, unknown> | undefined;
+    try {
+      const value = typeof text === 'string' ? JSON.parse(text) : undefined;
+      parsed = value && typeof value === 'object' ? value : undefined;
+    } catch {
+      // SyntaxError: not JSON text; recorded as it came and refused
+    }
+    const accepted = parsed?.token === this.socketToken;
+    const record = this.log.add<SocketAuthenticationRecord>({
+      channel: 'socket',
+      kind: 'authentication',
+      connectionId: socket.id,
+      text,
+      parsed,
+      accepted,
+    });
+    this.authentications.push(record);
+    if (accepted) socket.emit('authenticated', true);
+    else socket.emit('unauthorized', { message: 'Token inválido' });
+  }
+
+  /** The extension a connection authenticated with last. */
+  ramalOf(connectionId: string): string | undefined {
+    for (let i = this.authentications.length - 1; i >= 0; i--) {
+      const auth = this.authentications[i];
+      if (auth.connectionId === connectionId) return auth.parsed?.ramal as string | undefined;
+    }
+    return undefined;
+  }
+
+  private targets(target: Target): Socket[] {
+    if (!this.io) return [];
+    const all = [...this.io.of('/').sockets.values()];
+    if (target.to) return all.filter((s) => s.id === target.to);
+    if (target.ramal) return all.filter((s) => this.ramalOf(s.id) === target.ramal);
+    return all;
+  }
+}
