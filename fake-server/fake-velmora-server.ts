@@ -22,6 +22,13 @@ export const REST_PORT = 8001;
 export const SOCKET_PORT = 8000;
 export const DEFAULT_WEB_PORT = 8080;
 
+/**
+ * After closing, a client in the same process (fetch's connection pool) needs a moment to see
+ * its kept-alive connections end; without it a server started next on the same address gets
+ * requests written to the dead connections.
+ */
+const CLOSE_SETTLE_MS = 25;
+
 export interface FakeServerOptions {
   /** The loopback address every listener binds to, e.g. "127.0.0.7". */
   host: string;
@@ -123,5 +130,6 @@ export class FakeVelmoraServer {
     await this.socket.close();
     if (this.restServer?.listening) await shut(this.restServer);
     if (this.webServer?.listening) await shut(this.webServer);
+    await new Promise((resolve) => setTimeout(resolve, CLOSE_SETTLE_MS));
   }
 }

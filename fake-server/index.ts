@@ -21,3 +21,5 @@ export type { RestOverride } from './rest/rest-api';
 export { REACTING_ACTIONS, type ReactionOptions } from './socket/reactions';
 export type { SentEvent, Target } from './socket/socket-side';
 export type { UploadFailure } from './socket/upload-side';
+export { DEMO_STEP_MS, DEMO_STEPS, DemoStream, type DemoContext, type DemoStep } from './demo/demo-stream';
+export * from './socket/server-events';

@@ -82,6 +82,14 @@ describe('socket channel', () => {
     client.emit('message', { action: 'ClientChatMessage', protocolo, Msg: 'Oi\n', message: '<p>Oi</p>', agente: 'Ana Souza' });
     expect(await confirmed).toEqual({ event: 'SendSuccess', protocolo });
     expect(srv.data.attendances.find((a) => a.id === protocolo)?.mensagens.at(-1)).toMatchObject({ inOut: 2, texto: '<p>Oi</p>' });
+
+    // a file travels as a binary attachment of the event and comes back as a downloadable attachment
+    const withFile = nextItem(client);
+    client.emit('message', { action: 'ClientChatMessage', protocolo, Msg: '', file: Buffer.from('%PDF-1.4 nota'), file_name: 'nota.pdf' });
+    await withFile;
+    const [anexo] = srv.data.attendances.find((a) => a.id === protocolo)!.mensagens.at(-1)!.queueAnexos;
+    expect(anexo.mimeType).toBe('application/pdf');
+    expect(await (await fetch(`http://${srv.ip}/${anexo.caminho}`)).text()).toBe('%PDF-1.4 nota');
   });
 
   it('receives an upload stream intact, acknowledging each chunk, and echoes its end', async () => {

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { HttpRecord } from '../log';
 
 /** A request read whole: its path split into decoded segments and its query in order. */
 export interface ParsedRequest {
@@ -55,6 +56,21 @@ export async function readRequest(req: IncomingMessage): Promise<ParsedRequest> 
     query: parseQuery(rawQuery),
     body: Buffer.concat(chunks).toString('utf8'),
     req,
+  };
+}
+
+/** The log record of a request, with the status it was answered with (0: connection cut). */
+export function httpRecord(channel: HttpRecord['channel'], request: ParsedRequest, status: number): Omit<HttpRecord, 'seq' | 'time'> {
+  return {
+    channel,
+    method: request.method,
+    rawPath: request.rawPath,
+    path: request.path,
+    rawQuery: request.rawQuery,
+    query: request.query,
+    headers: request.req.headers,
+    body: request.body,
+    status,
   };
 }
 

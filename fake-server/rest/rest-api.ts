@@ -1,6 +1,6 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { VelmoraData } from '../data/types';
-import { applyCors, readRequest, sendJson, type OriginRule, type ParsedRequest } from '../http/http-request';
+import { applyCors, httpRecord, readRequest, sendJson, type OriginRule, type ParsedRequest } from '../http/http-request';
 import { listen } from '../http/listen';
 import type { HttpRecord, ServerLog } from '../log';
 import { catalogueRoutes } from './catalogue.routes';
@@ -50,17 +50,7 @@ export class RestApi {
     if (answer === 'drop') req.socket.destroy();
     else if (answer.status === 204) res.writeHead(204).end();
     else sendJson(res, answer.status, answer.body);
-    const record = this.log.add<HttpRecord>({
-      channel: 'rest',
-      method: request.method,
-      rawPath: request.rawPath,
-      path: request.path,
-      rawQuery: request.rawQuery,
-      query: request.query,
-      headers: req.headers,
-      body: request.body,
-      status: answer === 'drop' ? 0 : answer.status,
-    });
+    const record = this.log.add<HttpRecord>(httpRecord('rest', request, answer === 'drop' ? 0 : answer.status));
     this.requests.push(record);
   }
 

@@ -2,6 +2,7 @@ import { addMessage, findAttendance, newAttendance } from '../data/attendances';
 import type { AttachmentRecord, Attendance } from '../data/types';
 import { mimeTypeOf } from '../web/web-root';
 import type { ActionContext, ActionHandler } from './reactions';
+import { callStateEvent, ringingEvent } from './server-events';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -23,23 +24,13 @@ function newCall(context: ActionContext): void {
     ramal: text(message.origem),
   });
   data.attendances.push(call);
-  context.reply({
-    event: 'Tocando',
-    id: call.id,
-    dataIni: call.dataIni,
-    fromID: call.fromID,
-    fromName: call.fromName,
-    idCliente: call.idCliente,
-    queue: call.queue,
-    uniqueid: call.uniqueid,
-    dadosAdicionais: call.dadosAdicionais,
-  });
+  context.reply(ringingEvent(call));
   const delay = context.options.answerCallsAfterMs;
   if (delay !== undefined) {
     context.later(delay, () => {
       if (call.action !== 'Tocando') return;
       call.action = 'Atendeu';
-      context.reply({ event: 'Atendeu', id: call.id, uniqueid: call.uniqueid });
+      context.reply(callStateEvent('Atendeu', call));
     });
   }
 }
@@ -50,7 +41,7 @@ function desliga(context: ActionContext): void {
   if (!call) return;
   call.action = 'Hangup';
   call.ativo = 0;
-  context.reply({ event: 'Hangup', id: call.id, uniqueid: call.uniqueid });
+  context.reply(callStateEvent('Hangup', call));
 }
 
 function addEmail(context: ActionContext): void {

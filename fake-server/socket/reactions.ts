@@ -82,6 +82,16 @@ export class Reactions {
     this.options.answerCallsAfterMs = ms;
   }
 
+  /**
+   * Carries out an action as if a client had sent it, whether or not answers are switched on;
+   * what would go to the sender goes to every connection.
+   */
+  perform(message: Record<string, unknown>): void {
+    const handler = HANDLERS[String(message.action)];
+    if (!handler) throw new Error(`fake server: no action ${String(message.action)}`);
+    handler({ ...this.context(message, ''), reply: (item) => this.socket.send(item) });
+  }
+
   /** Cancels the answers that are still waiting. */
   stop(): void {
     for (const timer of this.timers) clearTimeout(timer);

@@ -56,7 +56,8 @@ export class SocketSide {
     this.io = new Server(this.http, {
       // the client is socket.io-client 2, which speaks the transport layer's revision 3
       allowEIO3: true,
-      cors: { origin: this.origins, credentials: true },
+      // the client's polling requests carry credentials, so "*" must be answered with the origin itself
+      cors: { origin: corsOrigin(this.origins), credentials: true },
       allowRequest: (_req, callback) => callback(this.refusing ? 'refused' : null, !this.refusing),
     });
     this.io.on('connection', (socket) => this.register(socket));
@@ -106,6 +107,8 @@ export class SocketSide {
   async close(): Promise<void> {
     clearTimeout(this.refuseTimer);
     this.io?.disconnectSockets(true);
+    // io.close() stops the listener but leaves kept-alive HTTP connections open; cut them too
+    this.http?.closeAllConnections();
     await new Promise<void>((resolve) => (this.io ? this.io.close(() => resolve()) : resolve()));
     if (this.http?.listening) await shut(this.http);
   }
@@ -170,4 +173,9 @@ export class SocketSide {
     if (target.ramal) return all.filter((s) => this.ramalOf(s.id) === target.ramal);
     return all;
   }
+}
+
+function corsOrigin(rule: OriginRule): string | string[] | boolean {
+  const list = Array.isArray(rule) ? rule : [rule];
+  return list.includes('*') ? true : list;
 }

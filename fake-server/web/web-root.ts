@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import type { VelmoraData } from '../data/types';
-import { applyCors, readRequest, sendJson, sendRaw, type OriginRule } from '../http/http-request';
+import { applyCors, httpRecord, readRequest, sendJson, sendRaw, type OriginRule } from '../http/http-request';
 import { listen } from '../http/listen';
 import type { HttpRecord, ServerLog } from '../log';
 import type { LoginScript } from './login-script';
@@ -64,17 +64,7 @@ export class WebRoot {
   private async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const request = await readRequest(req);
     const isLogin = request.path === LOGIN_PATH;
-    const record: Omit<HttpRecord, 'seq' | 'time'> = {
-      channel: isLogin ? 'login' : 'web',
-      method: request.method,
-      rawPath: request.rawPath,
-      path: request.path,
-      rawQuery: request.rawQuery,
-      query: request.query,
-      headers: req.headers,
-      body: request.body,
-      status: 0,
-    };
+    const record = httpRecord(isLogin ? 'login' : 'web', request, 0);
     applyCors(req, res, this.origins);
     if (request.method === 'OPTIONS') {
       record.status = 204;
