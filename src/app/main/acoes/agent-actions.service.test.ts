@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { DialogService } from '../../dialogs/dialog.service';
 import { ChatService } from '../../providers/chat.service';
 import { DesktopService } from '../../providers/desktop.service';
-import { SESSION_STORAGE } from '../../providers/session-storage.token';
+import { SESSION_STORAGE } from '../../providers/session-storage';
 import { WorkspaceState } from '../workspace-state';
 import { AgentActions, EXIT_RECONNECT_WAIT_MS, FILAS_NAO_DEIXADAS } from './agent-actions.service';
 

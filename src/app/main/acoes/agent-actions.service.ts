@@ -6,7 +6,7 @@ import { SessionEnvelope, SessionRecord } from '../../class/session';
 import { DialogService } from '../../dialogs/dialog.service';
 import { ChatService } from '../../providers/chat.service';
 import { DesktopService } from '../../providers/desktop.service';
-import { SESSION_STORAGE } from '../../providers/session-storage.token';
+import { SESSION_STORAGE } from '../../providers/session-storage';
 import { WorkspaceState } from '../workspace-state';
 import {
   desligaMsg,

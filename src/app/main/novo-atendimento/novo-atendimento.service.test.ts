@@ -6,7 +6,7 @@ import { ListAnswer, QueueRecord } from '../../class/records';
 import { DialogStep, DialogService } from '../../dialogs/dialog.service';
 import { ChatService } from '../../providers/chat.service';
 import { ChatapiService } from '../../providers/chatapi.service';
-import { SESSION_STORAGE } from '../../providers/session-storage.token';
+import { SESSION_STORAGE } from '../../providers/session-storage';
 import { WorkspaceState } from '../workspace-state';
 import { ATENDIMENTO_CRIADO, NovoAtendimento, SERVIDOR_INALCANCAVEL } from './novo-atendimento.service';
 

@@ -8,7 +8,7 @@ import { QueueMembership, SessionEnvelope } from '../../class/session';
 import { DialogService } from '../../dialogs/dialog.service';
 import { ChatService } from '../../providers/chat.service';
 import { ChatapiService } from '../../providers/chatapi.service';
-import { SESSION_STORAGE } from '../../providers/session-storage.token';
+import { SESSION_STORAGE } from '../../providers/session-storage';
 import { socketIDAtual } from '../acoes/socket-id';
 import { WorkspaceState } from '../workspace-state';
 import { addEmailMsg, addWhatsMsg, opcoesDeFila } from './novo-atendimento-messages';
