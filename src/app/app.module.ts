@@ -1,18 +1,17 @@
-import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideAnimations } from '@angular/platform-browser/animations';
-import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
+import { TranslateModule } from '@ngx-translate/core';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { HttpLoaderFactory } from './http-loader.factory';
 import { ChatPanelComponent } from './chat-panel/chat-panel.component';
 import { ClienteComponent } from './cliente/cliente.component';
 import { ContatosComponent } from './contatos/contatos.component';
 import { DiscadorComponent } from './discador/discador.component';
-import { LoginComponent } from './login/login.component';
+import { AuthInterceptor } from './guards/auth-interceptor';
 import { AgentesPanelComponent } from './main/agentes/agentes-panel.component';
 import { MainComponent } from './main/main.component';
 import { SideListComponent } from './main/side-list/side-list.component';
@@ -20,15 +19,16 @@ import { MaterialModule } from './material.module';
 import { MenuTopoComponent } from './menu-topo/menu-topo.component';
 import { MessagesComponent } from './messages/messages.component';
 import { NotificationComponent } from './notification/notification.component';
+import { SearchPipe } from './pipes/search.pipe';
 import { VelmoraService } from './providers/velmora.service';
 import { RichTextEditorComponent } from './rich-text-editor/rich-text-editor.component';
 import { TransferenciaComponent } from './transferencia/transferencia.component';
+import { TRANSLATION_CONFIG } from './translation.config';
 import { UserPanelComponent } from './user-panel/user-panel.component';
 
 @NgModule({
   declarations: [
     AppComponent,
-    LoginComponent,
     MainComponent,
     SideListComponent,
     AgentesPanelComponent,
@@ -49,14 +49,15 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     ReactiveFormsModule,
     AppRoutingModule,
     MaterialModule,
-    TranslateModule.forRoot({
-      loader: { provide: TranslateLoader, useFactory: HttpLoaderFactory, deps: [HttpClient] },
-    }),
+    TranslateModule.forRoot(TRANSLATION_CONFIG),
+    SearchPipe,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: false }),
     provideAnimations(),
     provideHttpClient(withInterceptorsFromDi()),
+    // Sees every request of the window, the translation tables included.
+    { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     VelmoraService,
   ],
   bootstrap: [AppComponent],

@@ -1,30 +1,50 @@
-// Placeholder API; the dialogs are built in their own step.
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
+import { firstValueFrom } from 'rxjs';
 
-/** The input of one step: a one-line text field, or a select whose first option starts chosen. */
-export type StepInput =
-  | { kind: 'text'; value?: string }
-  | { kind: 'select'; options: { value: string; label: string }[] };
+import { DialogKind, DialogStep, MessageDialogData, StepDialogData } from './dialog.types';
+import { MessageDialogComponent } from './message-dialog.component';
+import { StepDialogComponent } from './step-dialog.component';
 
-/** One step of a multi-step input dialog. */
-export interface DialogStep {
-  title: string;
-  text: string;
-  input: StepInput;
-  confirmText: string;
-  cancelText: string;
-}
+export type { DialogKind, DialogStep, StepInput } from './dialog.types';
 
-/** The kind of an alert or confirmation, which picks its icon. */
-export type DialogKind = 'error' | 'success' | 'warning' | 'info' | 'question';
+/** The alert's only button. */
+const ALERT_BUTTON = 'OK';
+/** Dialog width, wide enough for the longest fixed texts on one line. */
+const DIALOG_WIDTH = '440px';
 
 /** Modal alerts, confirmations and multi-step input dialogs. */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
-  /** Runs the steps one after another; all trimmed values in step order, or undefined when one was cancelled. */
-  async steps(_steps: DialogStep[], _marks: string[]): Promise<string[] | undefined> { return undefined; }
+  private readonly dialog = inject(MatDialog);
+
+  /** Runs the steps one after another; all trimmed values in step order, or undefined when one was cancelled or dismissed. */
+  async steps(steps: DialogStep[], marks: string[]): Promise<string[] | undefined> {
+    if (steps.length === 0) {
+      return [];
+    }
+    const ref = this.dialog.open<StepDialogComponent, StepDialogData, string[]>(StepDialogComponent, {
+      data: { steps, marks },
+      width: DIALOG_WIDTH,
+    });
+    return (await firstValueFrom(ref.afterClosed())) ?? undefined;
+  }
+
   /** Shows an alert and resolves when it is closed. */
-  async alert(_kind: DialogKind, _title: string, _text: string): Promise<void> { return undefined; }
-  /** Asks a question; true when confirmed. */
-  async confirm(_kind: DialogKind, _title: string, _text: string, _confirmText: string, _cancelText: string): Promise<boolean> { return false; }
+  async alert(kind: DialogKind, title: string, text: string): Promise<void> {
+    await this.open({ kind, title, text, confirmText: ALERT_BUTTON });
+  }
+
+  /** Asks a question; true when confirmed, false when cancelled or dismissed. */
+  async confirm(kind: DialogKind, title: string, text: string, confirmText: string, cancelText: string): Promise<boolean> {
+    return (await this.open({ kind, title, text, confirmText, cancelText })) === true;
+  }
+
+  private open(data: MessageDialogData): Promise<boolean | undefined> {
+    const ref = this.dialog.open<MessageDialogComponent, MessageDialogData, boolean>(MessageDialogComponent, {
+      data,
+      width: DIALOG_WIDTH,
+    });
+    return firstValueFrom(ref.afterClosed());
+  }
 }

@@ -1,13 +1,14 @@
-// Placeholder until the session guard is built: lets nothing through.
 import { Injectable, inject } from '@angular/core';
-import { Router, UrlTree } from '@angular/router';
 
-/** Keeps route `main` closed without a session. */
+import { JwtService } from './jwt.service';
+
+/** Keeps route `main` closed without a session; a refusal ends at `login`. */
 @Injectable({ providedIn: 'root' })
 export class AuthGuard {
-  private readonly router = inject(Router);
+  private readonly jwt = inject(JwtService);
 
-  canActivate(): boolean | UrlTree {
-    return this.router.parseUrl('/login');
+  /** Whether the workspace may open. */
+  canActivate(): boolean {
+    return this.jwt.loggedIn();
   }
 }

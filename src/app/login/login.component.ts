@@ -1,8 +1,168 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { ErrorStateMatcher } from '@angular/material/core';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+import { Router } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { APP_VERSION } from '../app-version';
+import { SessionEnvelope, SessionRecord } from '../class/session';
+import { DialogService } from '../dialogs/dialog.service';
+import { JwtService, LoginFailure } from '../guards/jwt.service';
+import { DesktopService } from '../providers/desktop.service';
+import { ACCESS_TOKEN_KEY, SESSION_STORAGE } from '../providers/session-storage';
+import { VelmoraService } from '../providers/velmora.service';
+import { DragRegionDirective } from '../window/drag-region.directive';
+import { FIRST_RUN_MARKS, FIRST_RUN_STEPS } from './first-run-steps';
+
+/** The language of the screen while there is no configuration file. */
+const FIRST_RUN_LANG = 'pt-BR';
+
+/** Never marks the login fields as errors: an incomplete form is simply not sent. */
+const NO_ERROR_STATE: ErrorStateMatcher = { isErrorState: () => false };
+
+/**
+ * The login screen: title bar with the window buttons, the login form, and the
+ * first-run dialog that writes the configuration file when there is none.
+ */
 @Component({
   selector: 'app-login',
-  standalone: false,
-  template: '',
+  imports: [ReactiveFormsModule, MatButtonModule, MatFormFieldModule, MatIconModule, MatInputModule, TranslatePipe, DragRegionDirective],
+  providers: [{ provide: ErrorStateMatcher, useValue: NO_ERROR_STATE }],
+  templateUrl: './login.component.html',
+  styleUrl: './login.component.scss',
 })
-export class LoginComponent {}
+export class LoginComponent implements OnInit {
+  private readonly velmora = inject(VelmoraService);
+  private readonly jwt = inject(JwtService);
+  private readonly desktop = inject(DesktopService);
+  private readonly dialogs = inject(DialogService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly storage = inject(SESSION_STORAGE);
+
+  /** The login form; both fields must be non-empty. */
+  readonly loginForm = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  /** The values of the first-run dialog. */
+  readonly cfgForm = new FormGroup({
+    ip: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    codProduto: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    lang: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  /** True while a login request is pending. */
+  loading = false;
+  /** The server's message of the last failure, shown in the error box; none hides the box. */
+  error_msg?: string;
+  /** The application's version, shown in the footer. */
+  readonly version = APP_VERSION;
+  /** Set from the submit until the outcome, so a second Enter sends nothing. */
+  private submitting = false;
+
+  async ngOnInit(): Promise<void> {
+    const cfg = await this.velmora.getFile();
+    if (!cfg) {
+      void this.openModalCfg();
+      this.translate.use(FIRST_RUN_LANG);
+    } else if (typeof cfg.lang === 'string' && cfg.lang) {
+      this.translate.use(cfg.lang);
+    }
+  }
+
+  /** Sends the login when both fields are filled and the configuration exists; opens the workspace on success. */
+  async onSubmit(form: FormGroup = this.loginForm): Promise<void> {
+    if (form.invalid || this.submitting) {
+      return;
+    }
+    this.submitting = true;
+    try {
+      if (!(await this.velmora.getFile())) {
+        void this.openModalCfg();
+        return;
+      }
+      this.loading = true;
+      const { username, password } = this.loginForm.getRawValue();
+      const record = await this.jwt.login(username, password).catch((failure: unknown) => {
+        this.loading = false;
+        console.error('Login failed:', failure);
+        this.error_msg = messageOf(failure);
+        return undefined;
+      });
+      if (record) {
+        this.loading = false;
+        this.storage.setItem(ACCESS_TOKEN_KEY, tokenText(record));
+        await this.router.navigate(['main'], { queryParams: { dados: JSON.stringify(envelopeOf(record)) } });
+      }
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  /** The three-step first-run dialog; writes the file when every value is filled. */
+  async openModalCfg(): Promise<void> {
+    const values = await this.dialogs.steps(FIRST_RUN_STEPS, FIRST_RUN_MARKS);
+    if (!values) {
+      return;
+    }
+    const [ip, codProduto, lang] = values;
+    this.cfgForm.setValue({ ip, codProduto, lang });
+    if (this.cfgForm.invalid) {
+      await this.dialogs.alert('error', 'Erro', 'Os campos não foram preenchidos corretamente');
+      return;
+    }
+    try {
+      await this.criarArquivoCfg();
+    } catch (err) {
+      // The bridge refused the write: no file, so the next submit offers the dialog again.
+      console.error('The configuration file could not be written:', err);
+      return;
+    }
+    await this.dialogs.alert('success', 'Tudo certo!', 'Gerando arquivo de configuração');
+  }
+
+  /** Writes the first-run values to the configuration file, creating or replacing it. */
+  criarArquivoCfg(): Promise<void> {
+    return this.velmora.criarArquivoCfg(this.cfgForm.getRawValue());
+  }
+
+  /** Minimises the window. */
+  minimizeWindow(): void {
+    void this.desktop.window.minimize();
+  }
+
+  /** Restores a maximised window, maximises any other. */
+  async maxRestoreWindow(): Promise<void> {
+    if (await this.desktop.window.isMaximized()) {
+      await this.desktop.window.restore();
+    } else {
+      await this.desktop.window.maximize();
+    }
+  }
+
+  /** Closes the window at once; the host then ends the program. */
+  closeWindow(): void {
+    void this.desktop.window.close();
+  }
+}
+
+/** The envelope carried to the workspace: the whole answer, and its `filas` when it has them. */
+export function envelopeOf(record: SessionRecord): SessionEnvelope {
+  return record.filas === undefined ? { dados: record } : { dados: record, filas: record.filas };
+}
+
+/** The text stored under `access_token`: the answer's token, or an empty text when it has none. */
+function tokenText(record: SessionRecord): string {
+  return record.token === undefined || record.token === null ? '' : String(record.token);
+}
+
+/** The server's `msg` of a failed login, or none. */
+function messageOf(failure: unknown): string | undefined {
+  const body = failure instanceof LoginFailure ? failure.body : undefined;
+  const msg = typeof body === 'object' && body !== null ? (body as { msg?: unknown }).msg : undefined;
+  return typeof msg === 'string' && msg !== '' ? msg : undefined;
+}

@@ -1,22 +1,167 @@
-// Placeholder API; the configuration file and the store are built in their own step.
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { ConfigRecord } from '../class/config-record';
 import { Contato, Protocolo } from '../class/contato';
+import { ContatoMessage } from '../class/contato-message';
 import { SessionEnvelope, SessionRecord } from '../class/session';
+import { CONFIG_FILE_NAME, configPath, configText, parseConfigText } from './config-text';
+import { DesktopService } from './desktop.service';
 
-/** Configuration file reader/writer, attendance store and session holder. Provided at three levels. */
+/**
+ * The configuration file's reader and writers, the attendance store and the
+ * session holder. Provided at three levels (module, root component, main
+ * screen); each instance has its own store and session, and all read the same file.
+ */
 @Injectable()
 export class VelmoraService {
-  async getFile(): Promise<ConfigRecord | undefined> { return undefined; }
-  async updateFile(_dados: ConfigRecord): Promise<ConfigRecord | undefined> { return undefined; }
-  async criarArquivoCfg(_dados: ConfigRecord): Promise<void> { return undefined; }
-  getAtendimentos(): Contato[] { return []; }
-  addAtendimentos(_atendimento: Contato): void { return undefined; }
-  addMessage(_dados: Contato): void { return undefined; }
-  getAtendimento(_protocolo: Protocolo | undefined): Contato | undefined { return undefined; }
-  deleteAtendimento(_protocolo: Protocolo | undefined): void { return undefined; }
-  deleteleAll(): void { return undefined; }
-  setUser(_user: SessionEnvelope): void { return undefined; }
-  getUser(): SessionRecord | undefined { return undefined; }
+  private readonly desktop = inject(DesktopService);
+  private atendimentos: Contato[] = [];
+  private user?: SessionEnvelope;
+
+  // --- configuration file ---
+
+  /**
+   * Reads the file anew: a fresh record, or none when the file is missing,
+   * has zero bytes, cannot be read or does not hold a JSON object.
+   */
+  async getFile(): Promise<ConfigRecord | undefined> {
+    const text = await this.readConfigText();
+    if (text === undefined) {
+      return undefined;
+    }
+    const record = parseConfigText(text);
+    if (!record) {
+      console.error(`${CONFIG_FILE_NAME} does not hold a JSON object; it counts as missing.`);
+    }
+    return record;
+  }
+
+  /**
+   * Rewrites the language: `ip` and `codProduto` come from the file as it is,
+   * `lang` from `dados`. Writes nothing and gives no record when the file is
+   * missing, empty or not a JSON object; gives no record when the write fails,
+   * and the old content then stays (the text is written over it, never deleted first).
+   */
+  async updateFile(dados: ConfigRecord): Promise<ConfigRecord | undefined> {
+    const text = await this.readConfigText();
+    const old = text === undefined ? undefined : parseConfigText(text);
+    if (!old) {
+      return undefined;
+    }
+    const record: ConfigRecord = { ip: old.ip, codProduto: old.codProduto, lang: dados.lang };
+    try {
+      await this.criarArquivoCfg(record);
+    } catch (err) {
+      // The bridge refused the write (disk full, permissions); the old file is untouched.
+      console.error('The configuration file could not be rewritten:', err);
+      return undefined;
+    }
+    return record;
+  }
+
+  /** Writes `ip`, `codProduto` and `lang` of `dados`, creating or replacing the file. A failure goes to the caller. */
+  async criarArquivoCfg(dados: ConfigRecord): Promise<void> {
+    const path = configPath(await this.desktop.homedir());
+    await this.desktop.fileSystem.writeFile(path, configText(dados));
+  }
+
+  /** The file's whole text, or undefined when it is missing, has zero bytes or cannot be read. */
+  private async readConfigText(): Promise<string | undefined> {
+    try {
+      const path = configPath(await this.desktop.homedir());
+      if (!(await this.desktop.fileSystem.exists(path))) {
+        return undefined;
+      }
+      const text = await this.desktop.fileSystem.readFile(path);
+      return text.length === 0 ? undefined : text;
+    } catch (err) {
+      // The bridge refused the read (permissions, a folder in its place): no configuration.
+      console.error('The configuration file could not be read:', err);
+      return undefined;
+    }
+  }
+
+  // --- attendance store ---
+
+  /** The live list of records (not a copy); its caller may reorder it in place. */
+  getAtendimentos(): Contato[] {
+    return this.atendimentos;
+  }
+
+  /** Stores the record; one with the same key leaves the store and the new one goes to the end. */
+  addAtendimentos(atendimento: Contato): void {
+    if (!atendimento.protocolo) {
+      return;
+    }
+    this.deleteAtendimento(atendimento.protocolo);
+    this.atendimentos.push(atendimento);
+  }
+
+  /**
+   * Appends `dados.message` to the stored record of `dados.protocolo` unless a
+   * message with the same `messageID` is there, then overwrites the record's
+   * `updated` and `image`; stores `dados` itself when the key is new.
+   */
+  addMessage(dados: Contato): void {
+    const stored = this.getAtendimento(dados.protocolo);
+    if (!stored) {
+      this.addAtendimentos(dados);
+      return;
+    }
+    stored.messages ??= [];
+    const message = dados.message;
+    if (isMessage(message) && !isDuplicate(stored.messages, message)) {
+      stored.messages.push(message);
+    }
+    stored.updated = dados.updated;
+    stored.image = dados.image;
+  }
+
+  /** The record whose key equals `protocolo` exactly (42 and "42" differ), or none. */
+  getAtendimento(protocolo: Protocolo | undefined): Contato | undefined {
+    return this.atendimentos.find((a) => a.protocolo === protocolo);
+  }
+
+  /** Removes the record with that key; the others keep their order. */
+  deleteAtendimento(protocolo: Protocolo | undefined): void {
+    const index = this.atendimentos.findIndex((a) => a.protocolo === protocolo);
+    if (index >= 0) {
+      this.atendimentos.splice(index, 1);
+    }
+  }
+
+  /** Empties the store into a new list; a list handed out before is no longer the store's. */
+  deleteleAll(): void {
+    this.atendimentos = [];
+  }
+
+  // --- session ---
+
+  /** Keeps the session envelope, replacing an earlier one. */
+  setUser(user: SessionEnvelope): void {
+    this.user = user;
+  }
+
+  /** The session record (the envelope's `dados`), or none before `setUser`. */
+  getUser(): SessionRecord | undefined {
+    return this.user?.dados;
+  }
+}
+
+/** A message object; call records carry an empty list as `message`, which is none. */
+function isMessage(value: unknown): value is ContatoMessage {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Whether the list already holds the message. A message without a `messageID`
+ * is never a duplicate: two such messages are two messages, and dropping the
+ * second would lose what the customer sent.
+ */
+function isDuplicate(messages: ContatoMessage[], message: ContatoMessage): boolean {
+  const id = message.messageID;
+  if (id === undefined || id === null) {
+    return false;
+  }
+  return messages.some((m) => m.messageID === id);
 }

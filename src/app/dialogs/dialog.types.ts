@@ -1,0 +1,32 @@
+/** The input of one step: a one-line text field with an optional start value, or a select whose first option starts chosen. */
+export type StepInput =
+  | { kind: 'text'; value?: string }
+  | { kind: 'select'; options: { value: string; label: string }[] };
+
+/** One step of a multi-step input dialog. */
+export interface DialogStep {
+  title: string;
+  text: string;
+  input: StepInput;
+  confirmText: string;
+  cancelText: string;
+}
+
+/** The kind of an alert or confirmation, which picks its icon. */
+export type DialogKind = 'error' | 'success' | 'warning' | 'info' | 'question';
+
+/** What the step dialog is opened with. */
+export interface StepDialogData {
+  steps: DialogStep[];
+  /** The labels of the row of step marks; the one at the current step's index is marked. */
+  marks: string[];
+}
+
+/** What the alert and confirmation dialog is opened with; without `cancelText` it is an alert. */
+export interface MessageDialogData {
+  kind: DialogKind;
+  title: string;
+  text: string;
+  confirmText: string;
+  cancelText?: string;
+}

@@ -1,0 +1,275 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { HarnessLoader } from '@angular/cdk/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatInputHarness } from '@angular/material/input/testing';
+import { Router, provideRouter } from '@angular/router';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+
+import ptBR from '../../assets/i18n/pt-BR.json';
+import { FAKE_CFG_PATH, FakeDesktop } from '../../testing/fake-desktop';
+import { MemoryStorage, settle } from '../../testing/memory-storage';
+import { DialogService, DialogStep } from '../dialogs/dialog.service';
+import { JwtService, LoginFailure } from '../guards/jwt.service';
+import { SESSION_STORAGE } from '../providers/session-storage';
+import { VelmoraService } from '../providers/velmora.service';
+import { TRANSLATION_CONFIG } from '../translation.config';
+import { LoginComponent } from './login.component';
+
+/** Answers step dialogs from a script and records every dialog opened. */
+class ScriptedDialogs {
+  answers: (string[] | undefined)[] = [];
+  readonly opened: string[] = [];
+  stepsSeen: DialogStep[][] = [];
+  async steps(steps: DialogStep[], marks: string[]) {
+    this.opened.push(`steps ${marks.join(',')}`);
+    this.stepsSeen.push(steps);
+    return this.answers.shift();
+  }
+  async alert(kind: string, title: string, text: string) {
+    this.opened.push(`${kind}: ${title} / ${text}`);
+  }
+}
+
+describe('LoginComponent', () => {
+  let fixture: ComponentFixture<LoginComponent>;
+  let component: LoginComponent;
+  let loader: HarnessLoader;
+  let desktop: FakeDesktop;
+  let dialogs: ScriptedDialogs;
+  let storage: MemoryStorage;
+  let login: ReturnType<typeof vi.fn>;
+  let backend: HttpTestingController;
+
+  function configure() {
+    desktop = new FakeDesktop();
+    dialogs = new ScriptedDialogs();
+    storage = new MemoryStorage();
+    login = vi.fn();
+    TestBed.configureTestingModule({
+      imports: [LoginComponent],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTranslateService(TRANSLATION_CONFIG),
+        provideRouter([]),
+        VelmoraService,
+        desktop.provider(),
+        { provide: DialogService, useValue: dialogs },
+        { provide: JwtService, useValue: { login } },
+        { provide: SESSION_STORAGE, useValue: storage },
+      ],
+    });
+    backend = TestBed.inject(HttpTestingController);
+  }
+
+  async function open() {
+    fixture = TestBed.createComponent(LoginComponent);
+    component = fixture.componentInstance;
+    loader = TestbedHarnessEnvironment.loader(fixture);
+    fixture.detectChanges();
+    await settle();
+    for (const req of backend.match(() => true)) req.flush(req.request.url.endsWith('pt-BR.json') ? ptBR : {});
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+  const errorBox = () => (fixture.nativeElement as HTMLElement).querySelector('.error-box')?.textContent?.trim();
+  async function fill(user: string, pass: string) {
+    const [u, p] = await loader.getAllHarnesses(MatInputHarness);
+    await u.setValue(user);
+    await p.setValue(pass);
+  }
+  async function submit() {
+    await component.onSubmit();
+    await settle();
+    fixture.detectChanges();
+  }
+
+  beforeEach(() => {
+    configure();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  describe('without a configuration file', () => {
+    it('opens the first-run dialog at once and shows the pt-BR texts', async () => {
+      await open();
+      expect(dialogs.opened).toEqual(['steps 1,2,3']);
+      expect(text()).toContain('Usuário');
+      expect(text()).toContain('Senha');
+      expect(text()).toContain('Versão 1.0.22');
+    });
+
+    it('asks for address, key and language with the fixed texts', async () => {
+      await open();
+      const steps = dialogs.stepsSeen[0];
+      expect(steps.map((s) => [s.title, s.text, s.confirmText, s.cancelText])).toEqual([
+        ['Configurações', 'Endereço do Velmora', 'Proximo', 'Cancelar'],
+        ['Configurações', 'Chave de acesso', 'Proximo', 'Cancelar'],
+        ['Configurações', 'Idioma', 'Proximo', 'Cancelar'],
+      ]);
+      expect(steps[2].input).toEqual({
+        kind: 'select',
+        options: [{ value: 'pt-BR', label: 'pt-BR' }, { value: 'es-CL', label: 'es-CL' }, { value: 'pt', label: 'pt' }],
+      });
+    });
+
+    it('writes the file and says so when every value is filled', async () => {
+      dialogs.answers = [['10.0.0.7:8080', 'abc', 'es-CL']];
+      await open();
+      expect(desktop.files.get(FAKE_CFG_PATH)).toBe('{"ip":"10.0.0.7:8080","codProduto":"abc","lang":"es-CL"}');
+      expect(dialogs.opened[1]).toBe('success: Tudo certo! / Gerando arquivo de configuração');
+      expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('pt-BR');
+    });
+
+    it('shows "Erro" and writes nothing when a value is empty', async () => {
+      dialogs.answers = [['', 'abc', 'pt-BR']];
+      await open();
+      expect(desktop.files.has(FAKE_CFG_PATH)).toBe(false);
+      expect(dialogs.opened[1]).toBe('error: Erro / Os campos não foram preenchidos corretamente');
+    });
+
+    it('shows nothing more when the dialog is cancelled, and offers it again at submit without a request', async () => {
+      await open();
+      await fill('ana', 'x');
+      await submit();
+      expect(dialogs.opened).toEqual(['steps 1,2,3', 'steps 1,2,3']);
+      expect(login).not.toHaveBeenCalled();
+    });
+
+    it('shows no success alert when the file cannot be written', async () => {
+      desktop.writeError = new Error('EACCES');
+      dialogs.answers = [['h', 'k', 'pt']];
+      await open();
+      expect(dialogs.opened).toEqual(['steps 1,2,3']);
+      expect(console.error).toHaveBeenCalled();
+    });
+
+    it('counts a file of zero bytes or of text that is not JSON as missing', async () => {
+      desktop.files.set(FAKE_CFG_PATH, 'not json');
+      await open();
+      expect(dialogs.opened).toEqual(['steps 1,2,3']);
+    });
+  });
+
+  describe('with a configuration file', () => {
+    beforeEach(() => desktop.files.set(FAKE_CFG_PATH, '{"ip":"h","codProduto":"k","lang":"pt-BR"}'));
+
+    it('opens no dialog and sets the file’s language', async () => {
+      await open();
+      expect(dialogs.opened).toEqual([]);
+      expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('pt-BR');
+      expect(text()).toContain('Login');
+    });
+
+    it('does nothing while a field is empty', async () => {
+      await open();
+      await fill('ana', '');
+      await submit();
+      expect(login).not.toHaveBeenCalled();
+      expect(dialogs.opened).toEqual([]);
+    });
+
+    it('is pending while the request runs: button disabled, spinner shown', async () => {
+      let resolve!: (v: unknown) => void;
+      login.mockReturnValue(new Promise((r) => (resolve = r)));
+      vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      await open();
+      await fill('ana', 'x');
+      const done = component.onSubmit();
+      await settle();
+      fixture.detectChanges();
+      const button = await loader.getHarness(MatButtonHarness.with({ text: 'Login' }));
+      expect(await button.isDisabled()).toBe(true);
+      expect(fixture.nativeElement.querySelector('img.spinner')).not.toBeNull();
+      await component.onSubmit();
+      expect(login).toHaveBeenCalledTimes(1);
+      resolve({ token: 't' });
+      await done;
+    });
+
+    it('stores the token and opens main with the envelope as dados', async () => {
+      const record = { token: 'jwt-1', fullname: 'Ana', ramal: 'SIP/100', filas: [{ fila: 'suporte', queue_type: 3 }] };
+      login.mockResolvedValue(record);
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      await open();
+      await fill('ana', 's3nha');
+      await submit();
+      expect(login).toHaveBeenCalledWith('ana', 's3nha');
+      expect(storage.getItem('access_token')).toBe('jwt-1');
+      expect(navigate).toHaveBeenCalledWith(['main'], { queryParams: { dados: JSON.stringify({ dados: record, filas: record.filas }) } });
+      expect(component.loading).toBe(false);
+    });
+
+    it('leaves filas out of the envelope when the answer has none; a missing token is stored empty', async () => {
+      login.mockResolvedValue({ fullname: 'Ana' });
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      await open();
+      await fill('ana', 'x');
+      await submit();
+      expect(navigate).toHaveBeenCalledWith(['main'], { queryParams: { dados: '{"dados":{"fullname":"Ana"}}' } });
+      expect(storage.getItem('access_token')).toBe('');
+    });
+
+    it('shows the server’s msg, then hides it after a failure without one', async () => {
+      await open();
+      await fill('ana', 'x');
+      login.mockRejectedValueOnce(new LoginFailure({ msg: 'Senha inválida' }, 401));
+      await submit();
+      expect(errorBox()).toBe('Senha inválida');
+      expect(component.loading).toBe(false);
+      login.mockRejectedValueOnce(new LoginFailure());
+      await submit();
+      expect(errorBox()).toBeUndefined();
+      expect(storage.getItem('access_token')).toBeNull();
+    });
+
+    it.each([[{ erro: 'x' }], [{ msg: 5 }], ['texto'], [undefined]])('hides the error box for a failure body %j', async (body) => {
+      await open();
+      component.error_msg = 'antes';
+      await fill('ana', 'x');
+      login.mockRejectedValueOnce(new LoginFailure(body, 500));
+      await submit();
+      expect(errorBox()).toBeUndefined();
+    });
+  });
+
+  describe('title bar', () => {
+    beforeEach(() => desktop.files.set(FAKE_CFG_PATH, '{"ip":"h"}'));
+    const press = async (label: string) => {
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`)!.click();
+      await settle();
+    };
+
+    it('minimises, maximises then restores, and closes through the bridge', async () => {
+      await open();
+      await press('Minimizar');
+      await press('Maximizar ou restaurar');
+      await press('Maximizar ou restaurar');
+      await press('Fechar');
+      expect(desktop.calls.filter((c) => !c.includes('/'))).toEqual(['minimize', 'maximize', 'restore', 'close']);
+    });
+
+    it('moves the window by the pointer’s deltas, but not from the buttons', async () => {
+      await open();
+      const bar = (fixture.nativeElement as HTMLElement).querySelector('.title-bar')!;
+      const at = (type: string, x: number, y: number, target: Element = bar) =>
+        target.dispatchEvent(Object.assign(new MouseEvent(type, { bubbles: true, screenX: x, screenY: y, button: 0 }), { pointerId: 1 }));
+      at('pointerdown', 100, 100);
+      at('pointermove', 110, 95);
+      await settle();
+      at('pointermove', 111, 97);
+      at('pointerup', 111, 97);
+      at('pointermove', 200, 200);
+      await settle();
+      const button = bar.querySelector('button')!;
+      at('pointerdown', 0, 0, button);
+      at('pointermove', 50, 50, button);
+      await settle();
+      expect(desktop.calls.filter((c) => c.startsWith('moveBy'))).toEqual(['moveBy 10 -5', 'moveBy 1 2']);
+    });
+  });
+});
