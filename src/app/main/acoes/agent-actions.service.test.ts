@@ -4,21 +4,9 @@ import { DialogService } from '../../dialogs/dialog.service';
 import { ChatService } from '../../providers/chat.service';
 import { DesktopService } from '../../providers/desktop.service';
 import { SESSION_STORAGE } from '../../providers/session-storage';
+import { MemoryStorage } from '../../../testing/memory-storage';
 import { WorkspaceState } from '../workspace-state';
 import { AgentActions, EXIT_RECONNECT_WAIT_MS, FILAS_NAO_DEIXADAS } from './agent-actions.service';
-
-/** A session storage of one map, like the window's. */
-function fakeStorage(): Storage {
-  const items = new Map<string, string>();
-  return {
-    get length() { return items.size; },
-    clear: () => items.clear(),
-    getItem: (k) => items.get(k) ?? null,
-    key: (i) => [...items.keys()][i] ?? null,
-    removeItem: (k) => void items.delete(k),
-    setItem: (k, v) => void items.set(k, String(v)),
-  };
-}
 
 describe('AgentActions', () => {
   let actions: AgentActions;
@@ -36,7 +24,7 @@ describe('AgentActions', () => {
     alerts.length = 0;
     closes = 0;
     liveResult = true;
-    storage = fakeStorage();
+    storage = new MemoryStorage();
     TestBed.configureTestingModule({
       providers: [
         WorkspaceState,
