@@ -60,7 +60,11 @@ export class LoginComponent implements OnInit {
   /** The server's message of the last failure, shown in the error box; none hides the box. */
   error_msg?: string;
   /** The application's version, shown in the footer. */
-  readonly version = APP_VERSION;
+  get version(): string {
+    // read at render time: in the unit-test bundle a field initialiser saw it still unset
+    // whenever another test file also imported app-version (a shared, lazily initialised chunk)
+    return APP_VERSION;
+  }
   /** Set from the submit until the outcome, so a second Enter sends nothing. */
   private submitting = false;
 

@@ -1,0 +1,222 @@
+/**
+ * The core of the socket channel: one Socket.IO connection that authenticates on every
+ * `connect`, holds outbound messages while it is down, merges `message` and `userConnected` into
+ * one inbound stream and carries `upload` streams. Plain TypeScript without Angular: the Socket.IO
+ * client, the session storage and the settings come in, so the Node tests run this same class with
+ * socket.io-client@2.5.0 against the fake server. `WebsocketService` wraps it.
+ */
+import { Observable, Subscriber } from 'rxjs';
+
+import { CONNECTION_ABORTED, UploadStreamOptions, UploadStreams } from './upload-stream';
+
+/** Session storage key of the current connection's id; absent while the connection is down. */
+export const SOCKET_ID_KEY = 'socketID';
+
+/** What the channel uses of a socket.io-client@2 socket. */
+export interface ChannelSocket {
+  readonly id: string;
+  readonly connected: boolean;
+  on(event: string, listener: (...args: never[]) => void): unknown;
+  off(event: string, listener?: (...args: never[]) => void): unknown;
+  emit(event: string, ...args: unknown[]): unknown;
+  close(): unknown;
+  /** The manager, whose transport's write buffer tells when a message has left. */
+  readonly io?: { readonly engine?: ChannelEngine };
+}
+
+/** The transport layer (Engine.IO) of the current connection. */
+export interface ChannelEngine {
+  readonly writeBuffer?: unknown[];
+  once(event: 'drain', listener: () => void): unknown;
+  off(event: 'drain', listener?: () => void): unknown;
+}
+
+/** The Socket.IO client factory: `io(url)`, with no connection options of our own. */
+export type IoFactory = (url: string) => ChannelSocket;
+
+/** Who authenticates: the arguments of `connect`. */
+export interface ChannelIdentity {
+  /** The configuration's `codProduto`. */
+  velmoraID: unknown;
+  /** The agent's `fullname`. */
+  nome: unknown;
+  /** The agent's `ramal`. */
+  ramal: unknown;
+}
+
+/** Everything the channel is handed. */
+export interface SocketChannelOptions {
+  io: IoFactory;
+  storage: Pick<Storage, 'setItem' | 'removeItem'>;
+  /** The endpoint "ws://host:8000", read once. */
+  endpoint: () => Promise<string>;
+  /** The deployment's socket token; kept in a closure, never logged. */
+  socketToken: () => Promise<string>;
+  identity: ChannelIdentity;
+  /** The application's version text. */
+  versao: string;
+  /** Where a failure to start (no address, no settings) goes; the channel reports nothing to the user. */
+  onError?: (error: unknown) => void;
+  uploads?: Partial<UploadStreamOptions>;
+}
+
+/** connecting → connected → lost → connected …; closed only when the consumer's subscription ends. */
+export type ChannelState = 'connecting' | 'connected' | 'lost' | 'closed';
+
+/** An outbound action held until the next connection has authenticated. */
+interface HeldAction {
+  run(socket: ChannelSocket): void;
+  /** Called instead of `run` when the channel closes for good. */
+  cancel?(error: Error): void;
+}
+
+/** The authentication text: compact JSON, keys in the order the server reads. */
+export function authenticationText(identity: ChannelIdentity, id: string, token: string, versao: string): string {
+  const { velmoraID, nome, ramal } = identity;
+  return JSON.stringify({ velmoraID, id, token, nome, ativo: 1, ramal, versao });
+}
+
+export class SocketChannel {
+  /** The inbound items: the first argument of every `message` and `userConnected`, in arrival order. */
+  readonly items: Observable<unknown>;
+  private socket?: ChannelSocket;
+  private current: ChannelState = 'connecting';
+  private held: HeldAction[] = [];
+  private readonly subscribers = new Set<Subscriber<unknown>>();
+  private readonly uploads: UploadStreams;
+
+  /** Starts connecting at once (as soon as the endpoint and the token are known). */
+  constructor(private readonly options: SocketChannelOptions) {
+    this.uploads = new UploadStreams(options.uploads);
+    this.items = new Observable<unknown>((subscriber) => this.subscribe(subscriber));
+    void this.open();
+  }
+
+  /** The connection's state. */
+  get state(): ChannelState {
+    return this.current;
+  }
+
+  /** Sends `data` as a `message`; while the connection is down it is held and sent after the next authentication. */
+  send(data: object): void {
+    if (this.current === 'closed') return;
+    const socket = this.liveSocket();
+    if (socket) socket.emit('message', data);
+    else this.held.push({ run: (s) => s.emit('message', data) });
+  }
+
+  /**
+   * Sends `data` only on a live connection and tells whether it left: true once the transport has
+   * written it; false when the channel is down, drops first, or `timeoutMs` passes. Nothing is held.
+   */
+  sendLive(data: object, timeoutMs: number): Promise<boolean> {
+    const socket = this.liveSocket();
+    if (!socket) return Promise.resolve(false);
+    socket.emit('message', data);
+    return whenWritten(socket, timeoutMs);
+  }
+
+  /** Streams `file` as an `upload` with `dataText` as its data record; held like a message while down. */
+  upload(file: Blob, dataText: string): Promise<void> {
+    if (this.current === 'closed') return Promise.reject(new Error(CONNECTION_ABORTED));
+    const socket = this.liveSocket();
+    if (socket) return this.uploads.start(socket, file, dataText);
+    return new Promise<void>((resolve, reject) => {
+      this.held.push({ run: (s) => this.uploads.start(s, file, dataText).then(resolve, reject), cancel: reject });
+    });
+  }
+
+  /** Closes the connection for good: no reconnection, nothing more received or sent. */
+  close(): void {
+    if (this.current === 'closed') return;
+    this.current = 'closed';
+    const held = this.held;
+    this.held = [];
+    this.socket?.close();
+    this.options.storage.removeItem(SOCKET_ID_KEY);
+    this.uploads.abortAll(CONNECTION_ABORTED);
+    for (const action of held) action.cancel?.(new Error(CONNECTION_ABORTED));
+    for (const subscriber of [...this.subscribers]) subscriber.complete();
+  }
+
+  private subscribe(subscriber: Subscriber<unknown>): () => void {
+    if (this.current === 'closed') {
+      subscriber.complete();
+      return () => undefined;
+    }
+    this.subscribers.add(subscriber);
+    return () => {
+      // the end of the (last) subscription closes the connection for good
+      if (this.subscribers.delete(subscriber) && this.subscribers.size === 0) this.close();
+    };
+  }
+
+  private async open(): Promise<void> {
+    let url: string;
+    let token: string;
+    try {
+      [url, token] = await Promise.all([this.options.endpoint(), this.options.socketToken()]);
+    } catch (error) {
+      // no configuration or no deployment settings: the channel stays down and says so once
+      this.options.onError?.(error);
+      return;
+    }
+    if (this.current === 'closed') return;
+    const socket = this.options.io(url);
+    this.socket = socket;
+    socket.on('connect', () => this.onConnect(socket, token));
+    socket.on('authenticated', () => undefined);
+    socket.on('disconnect', () => this.onDisconnect());
+    socket.on('message', (item: unknown) => this.deliver(item));
+    socket.on('userConnected', (item: unknown) => this.deliver(item));
+    this.uploads.attach(socket);
+  }
+
+  private onConnect(socket: ChannelSocket, token: string): void {
+    if (this.current === 'closed') return;
+    socket.emit('authentication', authenticationText(this.options.identity, socket.id, token, this.options.versao));
+    this.options.storage.setItem(SOCKET_ID_KEY, socket.id);
+    this.current = 'connected';
+    // socket.io-client@2 would send what was emitted offline before running these handlers, so
+    // ahead of `authentication`; we hold such messages ourselves and send them only now
+    const held = this.held;
+    this.held = [];
+    for (const action of held) action.run(socket);
+  }
+
+  private onDisconnect(): void {
+    this.options.storage.removeItem(SOCKET_ID_KEY);
+    if (this.current !== 'closed') this.current = 'lost';
+    // the client has no acknowledgement time-out: open streams would wait for ever
+    this.uploads.abortAll(CONNECTION_ABORTED);
+  }
+
+  private deliver(item: unknown): void {
+    for (const subscriber of this.subscribers) subscriber.next(item);
+  }
+
+  /** The socket when it is connected and authenticated, else undefined. */
+  private liveSocket(): ChannelSocket | undefined {
+    const socket = this.socket;
+    return this.current === 'connected' && socket?.connected ? socket : undefined;
+  }
+}
+
+/** Resolves true when the transport's write buffer has drained, false on a drop or after `timeoutMs`. */
+function whenWritten(socket: ChannelSocket, timeoutMs: number): Promise<boolean> {
+  const engine = socket.io?.engine;
+  if (!engine?.writeBuffer?.length) return Promise.resolve(true);
+  return new Promise<boolean>((resolve) => {
+    const finish = (written: boolean) => {
+      clearTimeout(timer);
+      engine.off('drain', onDrain);
+      socket.off('disconnect', onDrop);
+      resolve(written);
+    };
+    const onDrain = () => finish(true);
+    const onDrop = () => finish(false);
+    const timer = setTimeout(() => finish(false), timeoutMs);
+    engine.once('drain', onDrain);
+    socket.on('disconnect', onDrop);
+  });
+}

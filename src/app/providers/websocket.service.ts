@@ -1,0 +1,57 @@
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+
+import { APP_VERSION } from '../app-version';
+import { DesktopService } from './desktop.service';
+import { configuredIp, socketUrl } from './server-address';
+import { SESSION_STORAGE } from './session-storage';
+import { SocketChannel } from './socket-channel';
+import { SocketStream } from './socket-stream';
+import { SOCKET_IO } from './socket-io.token';
+import { VelmoraService } from './velmora.service';
+
+/**
+ * Owns the Socket.IO connection: a `SocketChannel` on the endpoint
+ * "ws://{host of ip}:8000", authenticated with the deployment's socket token.
+ */
+@Injectable({ providedIn: 'root' })
+export class WebsocketService {
+  // the module-level instance: only its configuration reader is used
+  private readonly velmora = inject(VelmoraService);
+  private readonly desktop = inject(DesktopService);
+  private readonly io = inject(SOCKET_IO);
+  private readonly storage = inject(SESSION_STORAGE);
+  private readonly errors = inject(ErrorHandler);
+  private endpoint?: Promise<string>;
+
+  /** Creates the connection, which starts at once, and returns its two-way stream. */
+  connect(velmoraID: string, nome: string, ramal: string): SocketStream {
+    const channel = new SocketChannel({
+      io: this.io,
+      storage: this.storage,
+      endpoint: () => this.socketEndpoint(),
+      socketToken: async () => (await this.desktop.deploymentSettings()).socketToken,
+      identity: { velmoraID, nome, ramal },
+      versao: APP_VERSION,
+      onError: (error) => this.errors.handleError(error),
+    });
+    return new SocketStream(channel);
+  }
+
+  /** Does nothing: the connection stays open. */
+  disconnect(): void {
+    return undefined;
+  }
+
+  /** The endpoint, read from the configuration on first use and kept for the window's life. */
+  private socketEndpoint(): Promise<string> {
+    if (!this.endpoint) {
+      const reading = this.velmora.getFile().then((config) => socketUrl(configuredIp(config)));
+      this.endpoint = reading;
+      // a failed read is not kept: the next connect reads again
+      reading.catch(() => {
+        if (this.endpoint === reading) this.endpoint = undefined;
+      });
+    }
+    return this.endpoint;
+  }
+}
