@@ -1,5 +1,4 @@
-/** The session storage key that holds the id of the live socket connection; absent while disconnected. */
-export const SOCKET_ID_KEY = 'socketID';
+import { SOCKET_ID_KEY } from '../../providers/socket-channel';
 
 /** How often the wait for a connection looks at the key: the title bar reads it every second, this is finer. */
 export const SOCKET_ID_POLL_MS = 100;
