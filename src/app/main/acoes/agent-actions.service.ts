@@ -18,7 +18,7 @@ import {
   queueUnpauseMsg,
   Remetente,
 } from './agent-messages';
-import { aguardarSocketID, socketIDAtual } from './socket-id';
+import { aguardarSocketID, socketIDAtual, TITULO_SEM_CONEXAO } from './socket-id';
 
 /** On exit, how long to wait for the channel to come back: a few of the socket client's reconnection tries. */
 export const EXIT_RECONNECT_WAIT_MS = 10_000;
@@ -27,7 +27,7 @@ export const EXIT_SEND_WAIT_MS = 3_000;
 
 /** What the agent is told when the exit could not reach the server: the queues were not left. */
 export const FILAS_NAO_DEIXADAS = {
-  title: 'Sem conexão com o servidor',
+  title: TITULO_SEM_CONEXAO,
   text: 'Não foi possível sair das filas: você continua nelas. Tente sair novamente quando a conexão voltar.',
 } as const;
 

@@ -1,5 +1,8 @@
 import { SOCKET_ID_KEY } from '../../providers/socket-channel';
 
+/** The title of what the agent is told when an action could not reach the server. */
+export const TITULO_SEM_CONEXAO = 'Sem conexão com o servidor';
+
 /** How often the wait for a connection looks at the key: the title bar reads it every second, this is finer. */
 export const SOCKET_ID_POLL_MS = 100;
 

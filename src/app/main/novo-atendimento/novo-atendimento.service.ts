@@ -9,7 +9,7 @@ import { DialogService } from '../../dialogs/dialog.service';
 import { ChatService } from '../../providers/chat.service';
 import { ChatapiService } from '../../providers/chatapi.service';
 import { SESSION_STORAGE } from '../../providers/session-storage';
-import { socketIDAtual } from '../acoes/socket-id';
+import { socketIDAtual, TITULO_SEM_CONEXAO } from '../acoes/socket-id';
 import { WorkspaceState } from '../workspace-state';
 import { addEmailMsg, addWhatsMsg, opcoesDeFila } from './novo-atendimento-messages';
 import { CHAVES_DOS_DIALOGOS, MARCAS_EMAIL, MARCAS_WHATS, passosEmail, passosWhats, TextosDosDialogos } from './novo-atendimento-steps';
@@ -20,7 +20,7 @@ export const ATENDIMENTO_CRIADO = { title: 'Tudo certo!', text: 'Atendimento cri
 export const TITULO_ERRO = 'Erro';
 /** Said instead of the success alert while the socket is disconnected: nothing was sent. */
 export const SERVIDOR_INALCANCAVEL = {
-  title: 'Sem conexão com o servidor',
+  title: TITULO_SEM_CONEXAO,
   text: 'O servidor não pode ser alcançado agora: o atendimento não foi criado. Tente de novo quando a conexão voltar.',
 } as const;
 
