@@ -1,0 +1,65 @@
+import type { DesktopBridge, HostMessage } from '../src/bridge/desktop-bridge';
+import { BridgeRefusal } from './bridge-table';
+import { ConfigFileAccess } from './file-access';
+import type { HostSettings } from './host-settings';
+import { openableLink } from './link-policy';
+import { runOpener } from './system-opener';
+import type { WindowController } from './window-controller';
+import type { X11Window } from './x11-window';
+
+/** What the handlers reach of the host; window and X11 hold change when the window is re-created. */
+export interface BridgeHost {
+  settings: HostSettings;
+  appDir: string;
+  env: NodeJS.ProcessEnv;
+  window(): WindowController;
+  x11(): X11Window | undefined;
+  /** Closes the window; the host then ends (except on macOS). */
+  closeWindow(): void;
+  sendToPage(message: HostMessage): void;
+  log(line: string): void;
+}
+
+/** The host's side of every bridge member: one handler per member of the contract. */
+export function createBridgeHandlers(host: BridgeHost): DesktopBridge {
+  const files = new ConfigFileAccess(host.settings.homeDir);
+  const programPath = process.argv[1] ?? process.execPath;
+  return {
+    deploymentSettings: async () => ({ ...host.settings.deployment }),
+    argv: async () => [programPath, ...host.settings.args],
+    homeDir: async () => host.settings.homeDir,
+
+    fileExists: (path) => files.exists(path),
+    readTextFile: (path) => files.read(path),
+    writeTextFile: (path, text) => files.write(path, text),
+    deleteFile: (path) => files.delete(path),
+
+    windowMinimize: () => host.window().minimize(),
+    windowMaximize: () => host.window().maximize(),
+    windowRestore: () => host.window().restore(),
+    windowIsMaximized: () => host.window().isMaximized(),
+    windowClose: async () => {
+      // Answer the call first: once the window is closed there is no page to answer.
+      setImmediate(() => host.closeWindow());
+    },
+    windowShow: () => host.window().show(),
+    windowSetFocusable: async (focusable) => {
+      // Only X11 lets the host say this; elsewhere the window stays focusable.
+      await host.x11()?.setFocusable(focusable);
+    },
+    windowMoveBy: (dx, dy) => host.window().moveBy(dx, dy),
+
+    openExternal: async (url) => {
+      const address = openableLink(url);
+      if (address === null) throw new BridgeRefusal('LinkRefused', 'Only http, https and mailto addresses are opened');
+      await runOpener(address, host.settings.opener, host.env);
+    },
+
+    sendToHost: async (channel) => {
+      if (channel !== 'getDir') throw new BridgeRefusal('UnknownChannel', `The host answers only getDir, not ${JSON.stringify(channel)}`);
+      host.log(host.appDir);
+      // The answer travels as a message of its own, after this call has returned.
+      setImmediate(() => host.sendToPage({ channel: 'setDir', payload: { path: host.appDir } }));
+    },
+  };
+}
