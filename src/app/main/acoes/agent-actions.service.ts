@@ -1,12 +1,121 @@
-// Placeholder API; built in its own step.
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
+import { Contato } from '../../class/contato';
+import { DialRequest, QueueToggle } from '../../class/records';
+import { SessionEnvelope, SessionRecord } from '../../class/session';
+import { DialogService } from '../../dialogs/dialog.service';
+import { ChatService } from '../../providers/chat.service';
+import { DesktopService } from '../../providers/desktop.service';
+import { SESSION_STORAGE } from '../../providers/session-storage';
+import { WorkspaceState } from '../workspace-state';
+import {
+  desligaMsg,
+  newCallMsg,
+  queueAddMsg,
+  queuePauseMsg,
+  queueRemoveAllMsg,
+  queueRemoveMsg,
+  queueUnpauseMsg,
+  Remetente,
+} from './agent-messages';
+import { aguardarSocketID, socketIDAtual, TITULO_SEM_CONEXAO } from './socket-id';
+
+/** On exit, how long to wait for the channel to come back: a few of the socket client's reconnection tries. */
+export const EXIT_RECONNECT_WAIT_MS = 10_000;
+/** On exit, how long the leave message may take to be written to the live connection. */
+export const EXIT_SEND_WAIT_MS = 3_000;
+
+/** What the agent is told when the exit could not reach the server: the queues were not left. */
+export const FILAS_NAO_DEIXADAS = {
+  title: TITULO_SEM_CONEXAO,
+  text: 'Não foi possível sair das filas: você continua nelas. Tente sair novamente quando a conexão voltar.',
+} as const;
+
+/**
+ * The agent's own availability and calls: each action builds one socket message
+ * (socket id read from session storage as it is built) and hands it to the channel.
+ * The server reports the effects later as events.
+ */
 @Injectable()
 export class AgentActions {
-  pausar(_motivo: string): void { return undefined; }
-  removerPausa(_motivo?: string): void { return undefined; }
-  adicionarFila(_fila: unknown): void { return undefined; }
-  removerFila(_fila: unknown): void { return undefined; }
-  Discar(_dados: unknown): void { return undefined; }
-  desligar(_fromID: unknown): void { return undefined; }
+  private readonly state = inject(WorkspaceState);
+  private readonly chat = inject(ChatService);
+  private readonly storage = inject(SESSION_STORAGE);
+  private readonly dialog = inject(DialogService);
+  private readonly desktop = inject(DesktopService);
+  private saida?: Promise<boolean>;
+
+  /** The title bar's `pausa`: sends `QueuePause` with the reason. */
+  pausar(motivo: string): void {
+    this.chat.sendMsg(queuePauseMsg(this.remetente(), motivo));
+  }
+
+  /** The title bar's `remover_pausa`: sends `QueueUnpause`; the reason is not read. */
+  removerPausa(_motivo?: string): void {
+    this.chat.sendMsg(queueUnpauseMsg(this.remetente()));
+  }
+
+  /** The title bar's `filaAdd`: sends `QueueAdd` for the queue switched on. */
+  adicionarFila(fila: QueueToggle): void {
+    this.chat.sendMsg(queueAddMsg(this.remetente(), fila));
+  }
+
+  /**
+   * The title bar's `filaRemove`: a queue switched off sends `QueueRemove` for it;
+   * a list of names is the exit (see `sairDasFilas`), whose outcome is returned.
+   */
+  removerFila(fila: QueueToggle | string[]): Promise<boolean> | void {
+    if (Array.isArray(fila)) return this.sairDasFilas(fila);
+    this.chat.sendMsg(queueRemoveMsg(this.remetente(), fila));
+  }
+
+  /**
+   * Leaves every queue on exit. The window closes only once `QueueRemove` with all
+   * the names has left on a live connection (waiting a bounded time for a
+   * reconnection and for the send); otherwise the agent is told that the queues
+   * were not left and the window stays. True when the queues were left. A second
+   * call while one runs shares its outcome.
+   */
+  sairDasFilas(nomes: string[]): Promise<boolean> {
+    this.saida ??= this.sair(nomes).finally(() => (this.saida = undefined));
+    return this.saida;
+  }
+
+  /**
+   * Places a call: from the dialer a `DialRequest` (its `numero` through its `fila`);
+   * from a hung-up call record, told apart by its `fromID`, that number through its `queue`.
+   * The customer side list closes; the dialer stays.
+   */
+  Discar(dados: DialRequest | Contato): void {
+    this.state.sideContato = false;
+    const registro = dados as Contato;
+    const [fila, destino] = registro.fromID ? [registro.queue, registro.fromID] : [(dados as DialRequest).fila, (dados as DialRequest).numero];
+    this.chat.sendMsg(newCallMsg(this.sessao(), fila, destino));
+  }
+
+  /** The conversation panel's `hangup`: sends `Desliga` for the agent's own channel; the argument plays no part. */
+  desligar(_fromID?: unknown): void {
+    this.chat.sendMsg(desligaMsg(this.sessao().ramal));
+  }
+
+  private async sair(nomes: string[]): Promise<boolean> {
+    const live = await aguardarSocketID(this.storage, EXIT_RECONNECT_WAIT_MS);
+    // built after the wait, so it carries the id of the connection it leaves on
+    const saiu = live !== null && (await this.chat.sendMsgLive(queueRemoveAllMsg(this.remetente(), nomes), EXIT_SEND_WAIT_MS));
+    if (saiu) {
+      await this.desktop.window.close();
+    } else {
+      await this.dialog.alert('warning', FILAS_NAO_DEIXADAS.title, FILAS_NAO_DEIXADAS.text);
+    }
+    return saiu;
+  }
+
+  private sessao(): SessionRecord {
+    return (this.state.user as SessionEnvelope).dados;
+  }
+
+  private remetente(): Remetente {
+    const { fullname, ramal } = this.sessao();
+    return { socketID: socketIDAtual(this.storage), ClientID: this.state.ClientID, fullname, ramal };
+  }
 }

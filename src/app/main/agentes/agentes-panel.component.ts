@@ -1,8 +1,31 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
+import { WorkspaceState } from '../workspace-state';
+import { GrupoDeAgentes } from './agent-colors';
+import { AgentesPanel } from './agentes-panel.service';
+
+/**
+ * The agents panel: the other agents of the agent's queues in three groups
+ * (available, paused, unavailable), each in extension order. Rows take no clicks.
+ * The layout shows it while `opened`; its close control clears that flag.
+ */
 @Component({
   selector: 'app-agentes-panel',
   standalone: false,
-  template: '',
+  templateUrl: './agentes-panel.component.html',
+  styleUrl: './agentes-panel.component.scss',
 })
-export class AgentesPanelComponent {}
+export class AgentesPanelComponent {
+  private readonly panel = inject(AgentesPanel);
+  private readonly state = inject(WorkspaceState);
+
+  /** The groups as the panel's data stands now. */
+  get grupos(): GrupoDeAgentes[] {
+    return this.panel.grupos();
+  }
+
+  /** The close control: the panel closes. */
+  fechar(): void {
+    this.state.opened = false;
+  }
+}

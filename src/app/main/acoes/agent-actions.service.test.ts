@@ -1,0 +1,144 @@
+import { TestBed } from '@angular/core/testing';
+
+import { DialogService } from '../../dialogs/dialog.service';
+import { ChatService } from '../../providers/chat.service';
+import { DesktopService } from '../../providers/desktop.service';
+import { SESSION_STORAGE } from '../../providers/session-storage';
+import { MemoryStorage } from '../../../testing/memory-storage';
+import { WorkspaceState } from '../workspace-state';
+import { AgentActions, EXIT_RECONNECT_WAIT_MS, FILAS_NAO_DEIXADAS } from './agent-actions.service';
+
+describe('AgentActions', () => {
+  let actions: AgentActions;
+  let state: WorkspaceState;
+  let storage: Storage;
+  const sent: object[] = [];
+  const sentLive: object[] = [];
+  let liveResult = true;
+  const alerts: string[][] = [];
+  let closes = 0;
+
+  beforeEach(() => {
+    sent.length = 0;
+    sentLive.length = 0;
+    alerts.length = 0;
+    closes = 0;
+    liveResult = true;
+    storage = new MemoryStorage();
+    TestBed.configureTestingModule({
+      providers: [
+        WorkspaceState,
+        AgentActions,
+        { provide: SESSION_STORAGE, useValue: storage },
+        {
+          provide: ChatService,
+          useValue: {
+            sendMsg: (m: object) => (sent.push(m), 1),
+            sendMsgLive: async (m: object) => (sentLive.push(m), liveResult),
+          },
+        },
+        { provide: DialogService, useValue: { alert: async (...a: string[]) => void alerts.push(a) } },
+        { provide: DesktopService, useValue: { window: { close: async () => void closes++ } } },
+      ],
+    });
+    state = TestBed.inject(WorkspaceState);
+    state.ClientID = 'chave-1';
+    state.user = { dados: { fullname: 'Ana Souza', ramal: 'SIP/2001', contexto: 'from-internal' }, filas: [] };
+    actions = TestBed.inject(AgentActions);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  const json = (m: object | undefined) => JSON.stringify(m);
+
+  it('reads the socket id when each message is built', () => {
+    actions.pausar('Banheiro');
+    storage.setItem('socketID', 'abc');
+    actions.removerPausa('Banheiro');
+    expect(json(sent[0])).toContain('"socketID":null');
+    expect(json(sent[1])).toBe(
+      '{"socketID":"abc","ClientID":"chave-1","fromID":"abc","toID":"abc","Msg":"","nome":"Ana Souza","action":"QueueUnpause","location":"SIP/2001"}',
+    );
+  });
+
+  it('switching a queue on sends queue_type true, off sends false', () => {
+    storage.setItem('socketID', 'abc');
+    actions.adicionarFila({ name: 'Suporte', value: true });
+    expect(actions.removerFila({ name: 'Suporte', value: false })).toBeUndefined();
+    expect(sent.map((m) => [(m as { action: string }).action, (m as { queue_type: boolean }).queue_type])).toEqual([
+      ['QueueAdd', true],
+      ['QueueRemove', false],
+    ]);
+  });
+
+  it('places a dialer request through its queue, and closes the customer side list', () => {
+    state.sideContato = true;
+    actions.Discar({ fila: 'Suporte', numero: '5571999990001' });
+    expect(state.sideContato).toBe(false);
+    expect(json(sent[0])).toBe(
+      '{"fila":"Suporte","origem":"SIP/2001","destino":"5571999990001","contexto":"from-internal","agente":"Ana Souza","action":"NewCall"}',
+    );
+  });
+
+  it('calls a hung-up record again at its fromID through its queue', () => {
+    actions.Discar({ fromID: '557133334444', queue: 'Cobrança', action: 'Hangup' });
+    expect(sent[0]).toMatchObject({ fila: 'Cobrança', destino: '557133334444', action: 'NewCall' });
+  });
+
+  it('hangs up the own channel whatever the argument', () => {
+    actions.desligar('557133334444');
+    expect(json(sent[0])).toBe('{"canal":"SIP","destino":"SIP/2001","action":"Desliga"}');
+  });
+
+  describe('exit', () => {
+    it('on a live connection sends one QueueRemove with every name, then closes the window', async () => {
+      storage.setItem('socketID', 'abc');
+      await expect(actions.removerFila(['A', 'B', 'C'])).resolves.toBe(true);
+      expect(sent).toEqual([]);
+      expect(json(sentLive[0])).toBe(
+        '{"socketID":"abc","ClientID":"chave-1","fromID":"abc","toID":"abc","Msg":"","nome":"Ana Souza","action":"QueueRemove","queue":["A","B","C"],"location":"SIP/2001"}',
+      );
+      expect(closes).toBe(1);
+      expect(alerts).toEqual([]);
+    });
+
+    it('waits for a reconnection and leaves with the new connection id', async () => {
+      vi.useFakeTimers();
+      const outcome = actions.sairDasFilas(['A']);
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(sentLive).toEqual([]);
+      storage.setItem('socketID', 'novo');
+      await vi.advanceTimersByTimeAsync(200);
+      await expect(outcome).resolves.toBe(true);
+      expect(sentLive[0]).toMatchObject({ socketID: 'novo', fromID: 'novo', toID: 'novo' });
+      expect(closes).toBe(1);
+    });
+
+    it('without a connection in time sends nothing, says the queues were not left, and keeps the window', async () => {
+      vi.useFakeTimers();
+      const outcome = actions.sairDasFilas(['A', 'B']);
+      await vi.advanceTimersByTimeAsync(EXIT_RECONNECT_WAIT_MS + 200);
+      await expect(outcome).resolves.toBe(false);
+      expect(sentLive).toEqual([]);
+      expect(sent).toEqual([]);
+      expect(closes).toBe(0);
+      expect(alerts).toEqual([['warning', FILAS_NAO_DEIXADAS.title, FILAS_NAO_DEIXADAS.text]]);
+    });
+
+    it('when the message does not leave, says so and keeps the window', async () => {
+      storage.setItem('socketID', 'abc');
+      liveResult = false;
+      await expect(actions.sairDasFilas(['A'])).resolves.toBe(false);
+      expect(closes).toBe(0);
+      expect(alerts.length).toBe(1);
+    });
+
+    it('a second exit while one runs shares it', async () => {
+      storage.setItem('socketID', 'abc');
+      const [first, second] = [actions.sairDasFilas(['A']), actions.sairDasFilas(['A'])];
+      expect(second).toBe(first);
+      await first;
+      expect(sentLive.length).toBe(1);
+    });
+  });
+});
