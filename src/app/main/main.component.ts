@@ -124,7 +124,7 @@ export class MainComponent implements OnInit {
   getClientesGrupos(fullname: string): void { this.clientesLoader.getClientesGrupos(fullname); }
   getClientes(): void { this.clientesLoader.getClientes(); }
   getAtendimentos(): void { this.atendimentos.getAtendimentos(); }
-  getAllAtendimentos(): void { this.atendimentos.getAllAtendimentos(); }
+  getAllAtendimentos(): void { this.atendimentos.getAllAtendimentos(this.state.dateForm.getRawValue()); }
   getHistorico(contato: Contato | undefined, page: number): void { this.atendimentos.getHistorico(contato, page); }
   conectar(x: number): void { this.dispatcher.conectar(x); }
   getAgentes(): void { this.agentesPanel.getAgentes(); }

@@ -19,7 +19,7 @@ export class DateRangePanelComponent {
 
   /** Reloads the search list for the chosen days, then closes the panel. */
   buscar(): void {
-    this.atendimentos.getAllAtendimentos();
+    this.atendimentos.getAllAtendimentos(this.dateForm.getRawValue());
     this.fechar();
   }
 
