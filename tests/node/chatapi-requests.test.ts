@@ -34,7 +34,7 @@ describe('REST requests against the fake server', () => {
   it('the mend: the configured ip holds a port, the REST client uses its host at 8001', async () => {
     expect(srv.ip).toBe(`${HOST}:8080`);
     expect(base).toBe(`http://${HOST}:8001`);
-    // as the Part had it: two ports, and the request cannot even be made
+    // as a naive join would: two ports, and the request cannot even be made
     await expect(fetch(`http://${srv.ip}:8001/api/v3/fila?max=-1&page=1`)).rejects.toThrow();
     const { status, body } = await send(r.getFilas());
     expect(status).toBe(200);

@@ -24,7 +24,7 @@ export interface RestRequest {
   body?: string;
 }
 
-/** What callers pass for an omitted argument; the Part reads absent and null alike. */
+/** What callers pass for an omitted argument; absent and null read alike. */
 type Maybe<T> = T | null | undefined;
 
 const NEWEST_FIRST = sortKey('dataIni', 'DESC');

@@ -31,7 +31,7 @@ const bytesOf = (buffer: unknown) => [...new Uint8Array(buffer as ArrayBuffer)];
 const settleReads = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
 
 describe('authenticationText', () => {
-  it('is compact JSON with the keys in the order of the Part', () => {
+  it('is compact JSON with the keys in the order the server reads', () => {
     expect(authenticationText({ velmoraID: 'k', nome: 'Ana', ramal: 'SIP/2001' }, 'abc', 'qwert', '1.0.22')).toBe(
       '{"velmoraID":"k","id":"abc","token":"qwert","nome":"Ana","ativo":1,"ramal":"SIP/2001","versao":"1.0.22"}',
     );

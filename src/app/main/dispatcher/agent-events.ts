@@ -2,8 +2,8 @@ import { DispatchContext } from './dispatch-context';
 import { InboundItem, requireField } from './records/record-fields';
 
 /**
- * The agent events: this Part only routes them to the agents panel's hooks
- * (Part 2.106). A missing `agentes` or `agente` fails the item.
+ * The agent events: routed to the agents panel's hooks.
+ * A missing `agentes` or `agente` fails the item.
  */
 export class AgentEvents {
   constructor(private readonly ctx: DispatchContext) {}

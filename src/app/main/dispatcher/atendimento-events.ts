@@ -1,7 +1,7 @@
 import { DispatchContext, closeConversationOf, sessionRecord } from './dispatch-context';
 import { InboundItem } from './records/record-fields';
 
-/** The handlers of Part 2.102 that delete attendances, close the conversation or reload from REST. */
+/** The handlers that delete attendances, close the conversation or reload from REST. */
 export class AtendimentoEvents {
   constructor(private readonly ctx: DispatchContext) {}
 

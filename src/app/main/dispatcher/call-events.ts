@@ -2,7 +2,7 @@ import { DispatchContext, closeConversationOf, selectContact } from './dispatch-
 import { buildCallRecord } from './records/call-record.builder';
 import { InboundItem } from './records/record-fields';
 
-/** The call handlers of Part 2.103. Call events raise no notification. */
+/** The call handlers. Call events raise no notification. */
 export class CallEvents {
   constructor(private readonly ctx: DispatchContext) {}
 

@@ -26,7 +26,7 @@ export function sessionRecord(state: DispatchContext['state']): SessionRecord | 
   return (state.user as SessionEnvelope).dados;
 }
 
-/** Opens an attendance as `SelectContact` does (Part 2.105): the dialer and the transfer panel close. */
+/** Opens an attendance as `SelectContact` does: the dialer and the transfer panel close. */
 export function selectContact(state: DispatchContext['state'], record: Contato): void {
   state.SelectedUser = record;
   state.discando = false;

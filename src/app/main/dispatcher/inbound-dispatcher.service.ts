@@ -14,7 +14,7 @@ import { InboundHandlers } from './inbound-tests';
 import { bahiaNow } from './records/record-fields';
 
 /**
- * The workspace's only consumer of server events (Part 2.102): it opens the
+ * The workspace's only consumer of server events: it opens the
  * socket channel once and runs every inbound item through the table of tests.
  */
 @Injectable()

@@ -17,7 +17,7 @@ function spyHandlers() {
 const ROWS = INBOUND_TESTS.flatMap((test, index) => test.values.map((value) => ({ row: index + 1, key: test.key, value, handler: test.handler })));
 
 describe('the table of inbound tests', () => {
-  it('has the 27 tests of Part 2.102, one of them for two values', () => {
+  it('has the 27 tests, one of them for two values', () => {
     expect(INBOUND_TESTS).toHaveLength(27);
     expect(ROWS).toHaveLength(28);
     expect(INBOUND_TESTS[13]).toEqual({ key: 'event', values: ['AgentePausa', 'QueueUnpause'], handler: 'AgentePausa' });

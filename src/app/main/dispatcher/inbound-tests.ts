@@ -18,7 +18,7 @@ export interface InboundTest {
   handler?: HandlerName;
 }
 
-/** The complete catalogue of inbound values (Part 2.102), in the order the tests run. */
+/** The complete catalogue of inbound values, in the order the tests run. */
 export const INBOUND_TESTS: readonly InboundTest[] = [
   { key: 'action', values: ['webChatMessage'], handler: 'webChatMessage' },
   { key: 'action', values: ['mailMessage'], handler: 'mailMessage' },

@@ -8,7 +8,7 @@ import { BuildContext, InboundItem, hasMessage } from './records/record-fields';
 import { buildWhatsappRecord } from './records/whatsapp-record.builder';
 
 /**
- * The message handlers of Part 2.103: build the record, store it, count it
+ * The message handlers: build the record, store it, count it
  * unread, raise its notification.
  */
 export class MessageEvents {

@@ -28,7 +28,7 @@ const WHATSAPP_NOTICES = new Map<string, { body: string | null; icon: string }>(
 ]);
 
 /**
- * The notification of a message event (Part 2.103's table), read from the
+ * The notification of a message event, read from the
  * record after it was built (the fields it reads are ones no builder
  * overwrites), or none for `zenviaMsg` and the gateway's other kinds.
  */

@@ -8,7 +8,7 @@ export type FlatMessageEvent = 'whatsMsg' | 'zenviaMsg' | 'chatMsg' | 'emailMsg'
 /** Where WhatsApp senders' pictures live on the server. */
 const WHATS_PICTURE_DIR = '/gravacoes/clientes/';
 
-/** What differs between the flat shapes (Part 2.103's table). */
+/** What differs between the flat shapes. */
 const FLAT_SHAPES: Record<FlatMessageEvent, { queue_type: QueueType; look: { icone: string; color: string }; picture: boolean }> = {
   whatsMsg: { queue_type: QueueType.WhatsApp, look: ROW_LOOK.whats, picture: true },
   zenviaMsg: { queue_type: QueueType.Zenvia, look: ROW_LOOK.whats, picture: false },

@@ -5,7 +5,7 @@ import { BuildContext, InboundItem, ROW_LOOK, firstMessage, replaceAll, timeOrNo
 /** The message events in the older shapes, keyed by `action`. */
 export type LegacyMessageAction = 'webChatMessage' | 'mailMessage';
 
-/** What differs between the two older shapes (Part 2.103's table). */
+/** What differs between the two older shapes. */
 const LEGACY_SHAPES = {
   webChatMessage: {
     queue_type: QueueType.WebChat,

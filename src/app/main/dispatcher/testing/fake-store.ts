@@ -2,7 +2,7 @@ import { Contato, Protocolo } from '../../../class/contato';
 import { ContatoMessage } from '../../../class/contato-message';
 
 /**
- * The attendance store's contract (Part 1.106) in a few lines, for the
+ * The attendance store's contract in a few lines, for the
  * handler tests while the real store is built elsewhere.
  */
 export class FakeStore {
