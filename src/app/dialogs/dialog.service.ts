@@ -44,6 +44,7 @@ export class DialogService {
     const ref = this.dialog.open<MessageDialogComponent, MessageDialogData, boolean>(MessageDialogComponent, {
       data,
       width: DIALOG_WIDTH,
+      role: 'alertdialog',
     });
     return firstValueFrom(ref.afterClosed());
   }

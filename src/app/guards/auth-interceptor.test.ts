@@ -2,7 +2,8 @@ import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromD
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { FakeDesktop } from '../../testing/fake-desktop';
+import { provideFakeDesktop } from '../../testing/fake-desktop';
+import { FakeDesktopBridge } from '../providers/fake-desktop-bridge';
 import { MemoryStorage, settle } from '../../testing/memory-storage';
 import { SESSION_STORAGE } from '../providers/session-storage';
 import { AuthInterceptor } from './auth-interceptor';
@@ -11,20 +12,20 @@ describe('AuthInterceptor', () => {
   let http: HttpClient;
   let backend: HttpTestingController;
   let storage: MemoryStorage;
-  let desktop: FakeDesktop;
+  let desktop: FakeDesktopBridge;
   const TOKEN = '0123456789abcdef'.repeat(4);
 
   beforeEach(() => {
     storage = new MemoryStorage();
-    desktop = new FakeDesktop();
-    desktop.bearerToken = TOKEN;
+    desktop = new FakeDesktopBridge();
+    desktop.deployment.bearerToken = TOKEN;
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
         { provide: SESSION_STORAGE, useValue: storage },
-        desktop.provider(),
+        provideFakeDesktop(desktop),
       ],
     });
     http = TestBed.inject(HttpClient);
@@ -97,7 +98,7 @@ describe('AuthInterceptor', () => {
   it.each([[''], ['abc'], ['g'.repeat(64)], [TOKEN + '0']])(
     'sends no header for a malformed deployment token (%s), and does not log it',
     async (bad) => {
-      desktop.bearerToken = bad;
+      desktop.deployment.bearerToken = bad;
       storage.setItem('access_token', 'x');
       const { req } = await send('http://h/api');
       expect(req.request.headers.has('Authorization')).toBe(false);

@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
-import { FAKE_CFG_PATH, FakeDesktop } from '../../testing/fake-desktop';
+import { provideFakeDesktop } from '../../testing/fake-desktop';
+import { FakeDesktopBridge } from '../providers/fake-desktop-bridge';
 import { MemoryStorage, settle } from '../../testing/memory-storage';
 import { SESSION_STORAGE } from '../providers/session-storage';
 import { VelmoraService } from '../providers/velmora.service';
@@ -14,13 +15,13 @@ import { JwtService, LoginFailure } from './jwt.service';
 describe('JwtService', () => {
   let jwt: JwtService;
   let backend: HttpTestingController;
-  let desktop: FakeDesktop;
+  let desktop: FakeDesktopBridge;
   let storage: MemoryStorage;
   const URL = 'http://10.0.0.5:8080/velmora-rest/login';
 
   beforeEach(() => {
-    desktop = new FakeDesktop();
-    desktop.files.set(FAKE_CFG_PATH, '{"ip":"10.0.0.5:8080","codProduto":"k","lang":"pt-BR"}');
+    desktop = new FakeDesktopBridge();
+    desktop.files.set(desktop.configPath, '{"ip":"10.0.0.5:8080","codProduto":"k","lang":"pt-BR"}');
     storage = new MemoryStorage();
     TestBed.configureTestingModule({
       providers: [
@@ -29,7 +30,7 @@ describe('JwtService', () => {
         { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
         provideRouter([]),
         VelmoraService,
-        desktop.provider(),
+        provideFakeDesktop(desktop),
         { provide: SESSION_STORAGE, useValue: storage },
       ],
     });
@@ -108,7 +109,7 @@ describe('JwtService', () => {
     expect(console.log).toHaveBeenCalledWith('vlapi passada por parametro = x--vlapi=192.168.0.9=ignored');
     req.flush('{}');
     await outcome;
-    expect(desktop.files.get(FAKE_CFG_PATH)).toContain('"ip":"10.0.0.5:8080"');
+    expect(desktop.files.get(desktop.configPath)).toContain('"ip":"10.0.0.5:8080"');
   });
 
   it('fails like an unreachable server, sending nothing, for a --vlapi argument without "="', async () => {
@@ -122,7 +123,7 @@ describe('JwtService', () => {
   it('carries Authorization on a login sent while a session exists', async () => {
     storage.setItem('access_token', 'old');
     const { outcome, req } = await start();
-    expect(req.request.headers.get('Authorization')).toBe(`Bearer ${desktop.bearerToken}`);
+    expect(req.request.headers.get('Authorization')).toBe(`Bearer ${desktop.deployment.bearerToken}`);
     req.flush('{}');
     await outcome;
   });

@@ -9,7 +9,8 @@ import { Router, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import ptBR from '../../assets/i18n/pt-BR.json';
-import { FAKE_CFG_PATH, FakeDesktop } from '../../testing/fake-desktop';
+import { bridgeMethods, provideFakeDesktop } from '../../testing/fake-desktop';
+import { FakeDesktopBridge } from '../providers/fake-desktop-bridge';
 import { MemoryStorage, settle } from '../../testing/memory-storage';
 import { DialogService, DialogStep } from '../dialogs/dialog.service';
 import { JwtService, LoginFailure } from '../guards/jwt.service';
@@ -37,14 +38,14 @@ describe('LoginComponent', () => {
   let fixture: ComponentFixture<LoginComponent>;
   let component: LoginComponent;
   let loader: HarnessLoader;
-  let desktop: FakeDesktop;
+  let desktop: FakeDesktopBridge;
   let dialogs: ScriptedDialogs;
   let storage: MemoryStorage;
   let login: ReturnType<typeof vi.fn>;
   let backend: HttpTestingController;
 
   function configure() {
-    desktop = new FakeDesktop();
+    desktop = new FakeDesktopBridge();
     dialogs = new ScriptedDialogs();
     storage = new MemoryStorage();
     login = vi.fn();
@@ -56,7 +57,7 @@ describe('LoginComponent', () => {
         provideTranslateService(TRANSLATION_CONFIG),
         provideRouter([]),
         VelmoraService,
-        desktop.provider(),
+        provideFakeDesktop(desktop),
         { provide: DialogService, useValue: dialogs },
         { provide: JwtService, useValue: { login } },
         { provide: SESSION_STORAGE, useValue: storage },
@@ -120,7 +121,7 @@ describe('LoginComponent', () => {
     it('writes the file and says so when every value is filled', async () => {
       dialogs.answers = [['10.0.0.7:8080', 'abc', 'es-CL']];
       await open();
-      expect(desktop.files.get(FAKE_CFG_PATH)).toBe('{"ip":"10.0.0.7:8080","codProduto":"abc","lang":"es-CL"}');
+      expect(desktop.files.get(desktop.configPath)).toBe('{"ip":"10.0.0.7:8080","codProduto":"abc","lang":"es-CL"}');
       expect(dialogs.opened[1]).toBe('success: Tudo certo! / Gerando arquivo de configuração');
       expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('pt-BR');
     });
@@ -128,7 +129,7 @@ describe('LoginComponent', () => {
     it('shows "Erro" and writes nothing when a value is empty', async () => {
       dialogs.answers = [['', 'abc', 'pt-BR']];
       await open();
-      expect(desktop.files.has(FAKE_CFG_PATH)).toBe(false);
+      expect(desktop.files.has(desktop.configPath)).toBe(false);
       expect(dialogs.opened[1]).toBe('error: Erro / Os campos não foram preenchidos corretamente');
     });
 
@@ -141,7 +142,7 @@ describe('LoginComponent', () => {
     });
 
     it('shows no success alert when the file cannot be written', async () => {
-      desktop.writeError = new Error('EACCES');
+      vi.spyOn(desktop, 'writeTextFile').mockRejectedValue(new Error('EACCES'));
       dialogs.answers = [['h', 'k', 'pt']];
       await open();
       expect(dialogs.opened).toEqual(['steps 1,2,3']);
@@ -149,14 +150,14 @@ describe('LoginComponent', () => {
     });
 
     it('counts a file of zero bytes or of text that is not JSON as missing', async () => {
-      desktop.files.set(FAKE_CFG_PATH, 'not json');
+      desktop.files.set(desktop.configPath, 'not json');
       await open();
       expect(dialogs.opened).toEqual(['steps 1,2,3']);
     });
   });
 
   describe('with a configuration file', () => {
-    beforeEach(() => desktop.files.set(FAKE_CFG_PATH, '{"ip":"h","codProduto":"k","lang":"pt-BR"}'));
+    beforeEach(() => desktop.files.set(desktop.configPath, '{"ip":"h","codProduto":"k","lang":"pt-BR"}'));
 
     it('opens no dialog and sets the file’s language', async () => {
       await open();
@@ -238,7 +239,7 @@ describe('LoginComponent', () => {
   });
 
   describe('title bar', () => {
-    beforeEach(() => desktop.files.set(FAKE_CFG_PATH, '{"ip":"h"}'));
+    beforeEach(() => desktop.files.set(desktop.configPath, '{"ip":"h"}'));
     const press = async (label: string) => {
       (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`)!.click();
       await settle();
@@ -250,7 +251,12 @@ describe('LoginComponent', () => {
       await press('Maximizar ou restaurar');
       await press('Maximizar ou restaurar');
       await press('Fechar');
-      expect(desktop.calls.filter((c) => !c.includes('/'))).toEqual(['minimize', 'maximize', 'restore', 'close']);
+      expect(bridgeMethods(desktop, 'window').filter((m) => m !== 'windowIsMaximized')).toEqual([
+        'windowMinimize',
+        'windowMaximize',
+        'windowRestore',
+        'windowClose',
+      ]);
     });
 
     it('moves the window by the pointer’s deltas, but not from the buttons', async () => {
@@ -269,7 +275,7 @@ describe('LoginComponent', () => {
       at('pointerdown', 0, 0, button);
       at('pointermove', 50, 50, button);
       await settle();
-      expect(desktop.calls.filter((c) => c.startsWith('moveBy'))).toEqual(['moveBy 10 -5', 'moveBy 1 2']);
+      expect(desktop.calls.filter((c) => c.method === 'windowMoveBy').map((c) => c.args)).toEqual([[10, -5], [1, 2]]);
     });
   });
 });

@@ -1,7 +1,8 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { FakeDesktop } from '../../testing/fake-desktop';
+import { provideFakeDesktop } from '../../testing/fake-desktop';
+import { FakeDesktopBridge } from './fake-desktop-bridge';
 import { FakeSocket } from '../../testing/fake-socket';
 import { MemoryStorage, settle } from '../../testing/memory-storage';
 import { APP_VERSION } from '../app-version';
@@ -18,7 +19,7 @@ function setup(ip = '10.0.0.5:8080') {
   const errors = { handleError: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      new FakeDesktop().provider(),
+      provideFakeDesktop(new FakeDesktopBridge()),
       { provide: VelmoraService, useValue: { getFile } },
       { provide: SESSION_STORAGE, useValue: storage },
       { provide: ErrorHandler, useValue: errors },
@@ -39,7 +40,7 @@ describe('ChatService and WebsocketService', () => {
     socket.serverConnect('id-1');
     expect(socket.emitted[0]).toEqual([
       'authentication',
-      `{"velmoraID":"chave","id":"id-1","token":"abcde","nome":"Ana Souza","ativo":1,"ramal":"SIP/2001","versao":"${APP_VERSION}"}`,
+      `{"velmoraID":"chave","id":"id-1","token":"vlmra","nome":"Ana Souza","ativo":1,"ramal":"SIP/2001","versao":"${APP_VERSION}"}`,
     ]);
     expect(t.storage.getItem(SOCKET_ID_KEY)).toBe('id-1');
     socket.fire('message', '{"event":"x"}');

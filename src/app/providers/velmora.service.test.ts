@@ -1,18 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 
 import { Contato } from '../class/contato';
-import { FAKE_CFG_PATH, FakeDesktop } from '../../testing/fake-desktop';
+import { bridgeMethods, provideFakeDesktop } from '../../testing/fake-desktop';
+import { FakeDesktopBridge } from './fake-desktop-bridge';
 import { VelmoraService } from './velmora.service';
 
-function setUp(): { service: VelmoraService; desktop: FakeDesktop } {
-  const desktop = new FakeDesktop();
-  TestBed.configureTestingModule({ providers: [VelmoraService, desktop.provider()] });
+const FAKE_CFG_PATH = new FakeDesktopBridge().configPath;
+
+function setUp(): { service: VelmoraService; desktop: FakeDesktopBridge } {
+  const desktop = new FakeDesktopBridge();
+  TestBed.configureTestingModule({ providers: [VelmoraService, provideFakeDesktop(desktop)] });
   return { service: TestBed.inject(VelmoraService), desktop };
 }
 
 describe('VelmoraService configuration file', () => {
   let service: VelmoraService;
-  let desktop: FakeDesktop;
+  let desktop: FakeDesktopBridge;
   beforeEach(() => {
     ({ service, desktop } = setUp());
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -36,7 +39,7 @@ describe('VelmoraService configuration file', () => {
 
   it('gives no record when the read is refused', async () => {
     desktop.files.set(FAKE_CFG_PATH, '{"ip":"h"}');
-    desktop.readError = new Error('EACCES');
+    vi.spyOn(desktop, 'readTextFile').mockRejectedValue(new Error('EACCES'));
     expect(await service.getFile()).toBeUndefined();
   });
 
@@ -55,7 +58,7 @@ describe('VelmoraService configuration file', () => {
   });
 
   it('criarArquivoCfg hands a failed write to the caller', async () => {
-    desktop.writeError = new Error('ENOSPC');
+    vi.spyOn(desktop, 'writeTextFile').mockRejectedValue(new Error('ENOSPC'));
     await expect(service.criarArquivoCfg({ ip: 'h' })).rejects.toThrow('ENOSPC');
   });
 
@@ -91,12 +94,12 @@ describe('VelmoraService configuration file', () => {
     if (text !== undefined) desktop.files.set(FAKE_CFG_PATH, text);
     expect(await service.updateFile({ lang: 'pt' })).toBeUndefined();
     expect(desktop.files.get(FAKE_CFG_PATH)).toBe(text);
-    expect(desktop.calls.filter((c) => c.startsWith('writeFile') || c.startsWith('unlink'))).toEqual([]);
+    expect(bridgeMethods(desktop).filter((m) => m === 'writeTextFile' || m === 'deleteFile')).toEqual([]);
   });
 
   it('updateFile keeps the old content when the write fails', async () => {
     desktop.files.set(FAKE_CFG_PATH, '{"ip":"h","codProduto":"k","lang":"pt-BR"}');
-    desktop.writeError = new Error('ENOSPC');
+    vi.spyOn(desktop, 'writeTextFile').mockRejectedValue(new Error('ENOSPC'));
     expect(await service.updateFile({ lang: 'pt' })).toBeUndefined();
     expect(desktop.files.get(FAKE_CFG_PATH)).toBe('{"ip":"h","codProduto":"k","lang":"pt-BR"}');
     expect(console.error).toHaveBeenCalled();
@@ -105,7 +108,7 @@ describe('VelmoraService configuration file', () => {
   it('updateFile writes over the file and never deletes it first', async () => {
     desktop.files.set(FAKE_CFG_PATH, '{"ip":"h"}');
     await service.updateFile({ lang: 'pt' });
-    expect(desktop.calls).toEqual([`exists ${FAKE_CFG_PATH}`, `readFile ${FAKE_CFG_PATH}`, `writeFile ${FAKE_CFG_PATH}`]);
+    expect(bridgeMethods(desktop).filter((m) => m !== 'homeDir')).toEqual(['fileExists', 'readTextFile', 'writeTextFile']);
   });
 });
 
