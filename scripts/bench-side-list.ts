@@ -17,7 +17,7 @@ import { DEMO_AGENT, DEMO_BEARER_TOKEN, DEMO_LOGIN, bahiaIso, demoData, flatMess
 import type { Attendance, FakeVelmoraServer, StoredMessage } from '../fake-server';
 import type { Page } from 'playwright-core';
 import { launchClientWithServer } from '../tests/e2e/harness';
-import { SideListPage } from '../tests/e2e/side-list.page';
+import { SideListPage } from '../tests/e2e/pages/side-list.page';
 
 const { values } = parseArgs({
   options: { attendances: { type: 'string', default: '1000' }, messages: { type: 'string', default: '50' } },
@@ -98,7 +98,6 @@ async function main(): Promise<void> {
   });
   try {
     const { page } = client;
-    page.setDefaultTimeout(PAGE_TIMEOUT_MS);
     // tsx keeps function names through a helper that the page does not have.
     await page.evaluate('window.__name = (fn) => fn');
     // Watches the answers and the list from before the login, in the page's own clock.
@@ -130,8 +129,8 @@ async function main(): Promise<void> {
       { count: ATTENDANCES },
     );
 
-    await SideListPage.logIn(page, DEMO_LOGIN.nome, DEMO_LOGIN.senha);
-    const sideList = new SideListPage(page);
+    const sideList = await SideListPage.logIn(page, DEMO_LOGIN.nome, DEMO_LOGIN.senha);
+    page.setDefaultTimeout(PAGE_TIMEOUT_MS);
     await page.waitForFunction(() => (window as unknown as { __bench: { laidOut: number } }).__bench.laidOut > 0);
     await page.waitForFunction(
       ({ count, settle }) => {
