@@ -1,0 +1,116 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { LoginPage } from './login.page';
+
+/** The three lists of the side list, by their headers in pt-BR. */
+export type SideListName = 'Resultado da pesquisa' | 'Atendimentos ativos' | 'Atendimentos inativos';
+
+/** What a row shows the agent. */
+export interface RowView {
+  title: string;
+  /** The icon's ligature name, or "whats" for the WhatsApp picture. */
+  icon: string;
+  moment: string;
+  date: string;
+  badge?: string;
+  open: boolean;
+}
+
+/** The workspace's side list, as the agent sees and uses it. */
+export class SideListPage {
+  readonly root: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.locator('app-side-list');
+  }
+
+  /** Logs in from the login screen and waits for the workspace. */
+  static async logIn(page: Page, nome: string, senha: string): Promise<SideListPage> {
+    await new LoginPage(page).logIn(nome, senha);
+    await page.waitForURL(/#\/main/);
+    const sideList = new SideListPage(page);
+    await sideList.list('Atendimentos ativos').waitFor();
+    return sideList;
+  }
+
+  /** The search field. */
+  get field(): Locator {
+    return this.root.getByRole('textbox', { name: 'Procurar atendimentos' });
+  }
+
+  list(name: SideListName): Locator {
+    return this.root.getByRole('list', { name, exact: true });
+  }
+
+  rows(name: SideListName): Locator {
+    return this.list(name).getByRole('button');
+  }
+
+  /** The row of the list whose title holds `title`. */
+  row(name: SideListName, title: string | RegExp): Locator {
+    return this.rows(name).filter({ has: this.page.locator('.title', { hasText: title }) });
+  }
+
+  async titles(name: SideListName): Promise<string[]> {
+    return (await this.list(name).locator('.title').allInnerTexts()).map((t) => t.trim());
+  }
+
+  /** Everything the rows of a list show. */
+  async view(name: SideListName): Promise<RowView[]> {
+    return this.rows(name).evaluateAll((rows) =>
+      rows.map((row) => ({
+        title: row.querySelector('.title')!.textContent!.trim(),
+        icon: row.querySelector('svg[aria-label="WhatsApp"]') ? 'whats' : row.querySelector('mat-icon')?.textContent?.trim() ?? '',
+        moment: row.querySelector('.moment')!.textContent!.trim(),
+        date: row.querySelector('.date')!.textContent!.trim(),
+        ...(row.querySelector('.badge') ? { badge: row.querySelector('.badge')!.textContent!.trim() } : {}),
+        open: row.getAttribute('aria-current') === 'true',
+      })),
+    );
+  }
+
+  /** Types into the search field key by key, as the agent does. */
+  async type(text: string): Promise<void> {
+    await this.field.click();
+    await this.field.pressSequentially(text);
+  }
+
+  /** Types, then waits until the field has settled and the results are filtered by the text. */
+  async search(text: string): Promise<void> {
+    await this.type(text);
+    await this.loading.waitFor({ state: 'detached' });
+  }
+
+  /** Empties the field and leaves it, committing the change. */
+  async clear(): Promise<void> {
+    await this.field.fill('');
+    await this.field.press('Tab');
+  }
+
+  /** The loading picture over the list. */
+  get loading(): Locator {
+    return this.root.getByRole('img', { name: 'Loading...' });
+  }
+
+  /** The search icon: the server search. */
+  async searchOnServer(): Promise<void> {
+    await this.root.getByRole('button', { name: 'Pesquisar' }).click();
+  }
+
+  /** The date icon: the date-range dialog. */
+  async openDateRange(): Promise<void> {
+    await this.root.getByRole('button', { name: 'Filtrar por data' }).click();
+  }
+
+  /** The arrows under the search results. */
+  arrow(direction: 'up' | 'down'): Locator {
+    return this.root.getByRole('button', { name: direction === 'up' ? 'Anteriores' : 'Seguintes' });
+  }
+
+  /** Scrolls the side list's own area to its end. */
+  async scrollToEnd(): Promise<void> {
+    await this.root.locator('.side-scroll').evaluate((area) => {
+      area.scrollTop = area.scrollHeight;
+    });
+  }
+}
