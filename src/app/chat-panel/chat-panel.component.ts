@@ -1,6 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { Contato, Protocolo } from '../class/contato';
+import { ContatoMessage } from '../class/contato-message';
 import { CustomerRecord } from '../class/records';
 import { SessionRecord } from '../class/session';
 
@@ -55,6 +56,11 @@ export class ChatPanelComponent {
 
   /** Scrolls to the top counted so far; the count lives as long as the panel. */
   private topos = 0;
+
+  /** A found customer message without attachments: shown in bold, under the id the workspace scrolls to. */
+  marcada(m: ContatoMessage): boolean {
+    return m.flag === true && m.from === 'you' && !m.queueAnexos?.length;
+  }
 
   /** Stands for reaching the top of the message list. */
   carregarHistorico(): void {

@@ -378,7 +378,7 @@ describe('MainComponent', () => {
       draw();
       const panel = child(ChatPanelComponent)!;
       panel.historico.emit(2);
-      expect(args['atendimentos.getHistorico']).toEqual([state.SelectedUser, 2]);
+      expect(args['atendimentos.getHistorico']).toEqual([state.SelectedUser, undefined]);
       panel.ligar.emit(state.SelectedUser);
       panel.hangup.emit('557199991');
       expect(log.slice(-2)).toEqual(['acoes.Discar', 'acoes.desligar']);

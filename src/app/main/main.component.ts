@@ -125,7 +125,8 @@ export class MainComponent implements OnInit {
   getClientes(): void { this.clientesLoader.getClientes(); }
   getAtendimentos(): void { this.atendimentos.getAtendimentos(); }
   getAllAtendimentos(): void { this.atendimentos.getAllAtendimentos(this.state.dateForm.getRawValue()); }
-  getHistorico(contato: Contato | undefined, page: number): void { this.atendimentos.getHistorico(contato, page); }
+  // The panel's scroll count is not per attendance: the loader keeps each record's own next page.
+  getHistorico(contato: Contato | undefined, page?: number): void { this.atendimentos.getHistorico(contato, page); }
   conectar(x: number): void { this.dispatcher.conectar(x); }
   getAgentes(): void { this.agentesPanel.getAgentes(); }
   getFilas(): void { this.novoAtendimento.getFilas(); }

@@ -50,7 +50,8 @@ export class SideListComponent implements OnDestroy {
   private readonly store = inject(VelmoraService);
   private readonly loader = inject(AtendimentosLoader);
 
-  readonly arrowsAbove = ARROWS_ABOVE;
+  // Read when drawn: in the unit-test bundle an imported constant may not be set yet when the class is made.
+  get arrowsAbove(): number { return ARROWS_ABOVE; }
   readonly searchFields = SEARCH_FIELDS;
   /** The search field. */
   readonly searchForm = new FormGroup({ fromName: new FormControl<string | null>(null) });
