@@ -28,13 +28,22 @@ function param(record: HttpRecord, key: string): string | undefined {
   return record.query.find(([k]) => k === key)?.[1];
 }
 
+/** The kind of a start-up REST request by its path and `FullMsg`, or undefined for any other. */
+function restKind(path: string, fullMsg: string | null | undefined): string | undefined {
+  if (path === '/api/v2/clientesGrupos') return 'groups';
+  if (path === '/api/v3/fila') return 'queues';
+  if (path === '/api/v2/chats') return fullMsg === 'true' ? 'date window' : 'active';
+  return undefined;
+}
+
+/** The kind of a start-up request the window sends to the REST port. */
+function restStep(url: URL): string | undefined {
+  return url.port === '8001' ? restKind(url.pathname, url.searchParams.get('FullMsg')) : undefined;
+}
+
 /** The kind of a start-up request, or undefined for any other. */
 function startupStep(entry: LogEntry): string | undefined {
-  if (entry.channel === 'rest') {
-    if (entry.path === '/api/v2/clientesGrupos') return 'groups';
-    if (entry.path === '/api/v3/fila') return 'queues';
-    if (entry.path === '/api/v2/chats') return param(entry, 'FullMsg') === 'true' ? 'date window' : 'active';
-  }
+  if (entry.channel === 'rest') return restKind(entry.path, param(entry, 'FullMsg'));
   if (entry.channel === 'socket' && entry.kind === 'authentication') return 'authentication';
   if (entry.channel === 'socket' && entry.kind === 'message' && entry.action === 'AgenteShow') return 'AgenteShow';
   return undefined;
@@ -50,16 +59,23 @@ async function start(options: Parameters<typeof launchClientWithServer>[0] = {})
 describe('the workspace', () => {
   it('sends the start-up requests in order, the date window covering the last three months', async () => {
     const ws = await start();
+    // REST requests travel on parallel connections, so the server may see them in another order
+    // than they left; the window's own request order is what the start-up decides.
+    const sent: string[] = [];
+    ws.page.on('request', (request) => {
+      const step = restStep(new URL(request.url()));
+      if (step) sent.push(step);
+    });
     const loggedIn = DateTime.now().setZone('America/Bahia');
     await ws.login(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
     const srv = server!;
     await srv.waitFor((e) => startupStep(e) === 'date window');
     await srv.waitFor((e) => startupStep(e) === 'AgenteShow');
 
-    // Each channel keeps the order in which the steps sent; the socket connects on its own time.
+    expect(sent).toEqual(['groups', 'active', 'queues', 'date window']);
     const steps = srv.log.entries.map(startupStep).filter((s) => s !== undefined);
-    const rest = steps.filter((s) => !['authentication', 'AgenteShow'].includes(s));
-    expect(rest).toEqual(['groups', 'active', 'queues', 'date window']);
+    expect(steps.filter((s) => !['authentication', 'AgenteShow'].includes(s)).sort()).toEqual(['active', 'date window', 'groups', 'queues']);
+    // The socket keeps its own order: authentication first, then the agents request held for it.
     const socket = steps.filter((s) => ['authentication', 'AgenteShow'].includes(s));
     expect(socket).toEqual(['authentication', 'AgenteShow']);
 
