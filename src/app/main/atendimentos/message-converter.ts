@@ -1,6 +1,7 @@
 import { ContatoMessage } from '../../class/contato-message';
 import { Protocolo } from '../../class/contato';
 import { StoredMessage } from '../../class/records';
+import { messageKind, replaceAll } from '../message-text';
 import { toBahiaIso } from './bahia-time';
 
 /** Placeholder for the server's address inside stored message texts. */
@@ -19,9 +20,7 @@ export interface ConversationOwner {
 
 /** The major MIME type of a row's first attachment, or "chat". */
 export function messageType(row: StoredMessage): string {
-  const first = Array.isArray(row.queueAnexos) ? row.queueAnexos[0] : undefined;
-  const mime = first?.mimeType;
-  return typeof mime === 'string' && mime ? mime.split('/')[0] : 'chat';
+  return messageKind(row.queueAnexos);
 }
 
 function hasAttachment(row: StoredMessage): boolean {
@@ -69,8 +68,7 @@ export function conversationEntries(
     entries.push({
       id: owner.fromID,
       type: messageType(row),
-      // split/join: a plain replacement of every "$IP", without a pattern.
-      text: typeof row.texto === 'string' ? row.texto.split(IP_PLACEHOLDER).join(server) : row.texto,
+      text: replaceAll(row.texto, IP_PLACEHOLDER, server),
       date: toBahiaIso(row.dataHora, now),
       from: row.inOut === 1 ? 'you' : 'me',
       messageID: row.messageID,

@@ -1,6 +1,7 @@
 import { Contato } from '../../../class/contato';
 import { QueueType } from '../../../class/records';
-import { BuildContext, InboundItem, ROW_LOOK, firstMessage, replaceAll, timeOrNow, writeMessageRecord } from './record-fields';
+import { replaceAll } from '../../message-text';
+import { BuildContext, InboundItem, ROW_LOOK, firstMessage, timeOrNow, writeMessageRecord } from './record-fields';
 
 /** The message events in the older shapes, keyed by `action`. */
 export type LegacyMessageAction = 'webChatMessage' | 'mailMessage';

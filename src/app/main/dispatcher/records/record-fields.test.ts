@@ -1,4 +1,5 @@
-import { bahiaNow, hasMessage, messageKind, replaceAll } from './record-fields';
+import { messageKind, replaceAll } from '../../message-text';
+import { bahiaNow, hasMessage } from './record-fields';
 
 describe('messageKind', () => {
   it.each([

@@ -1,7 +1,8 @@
-import { DateTime } from 'luxon';
-
 import { Contato, Protocolo } from '../../../class/contato';
 import { ContatoMessage } from '../../../class/contato-message';
+import { COR_EMAIL, COR_PADRAO } from '../../atendimentos/atendimento-converter';
+import { toBahiaIso } from '../../atendimentos/bahia-time';
+import { messageKind } from '../../message-text';
 
 /**
  * An inbound item after parsing: the server's plain object. For message events
@@ -17,16 +18,13 @@ export interface BuildContext {
   now: () => string;
 }
 
-/** Every displayed or stored time of the workspace is in this zone. */
-export const BAHIA_ZONE = 'America/Bahia';
-
 /** The current time as ISO 8601 text in the Bahia zone with its offset and no fractional seconds. */
 export function bahiaNow(clock: () => Date = () => new Date()): string {
-  return DateTime.fromJSDate(clock()).setZone(BAHIA_ZONE).toFormat("yyyy-MM-dd'T'HH:mm:ssZZ");
+  return toBahiaIso(null, () => clock().getTime());
 }
 
 /** Colour of a row's icon: e-mail rows stand out, every other channel shares one. */
-export const ROW_COLOR = { mail: '#FFC40B', other: '#3964ac' } as const;
+export const ROW_COLOR = { mail: COR_EMAIL, other: COR_PADRAO } as const;
 
 /** Icon and colour of a list row, by channel. */
 export const ROW_LOOK = {
@@ -35,19 +33,6 @@ export const ROW_LOOK = {
   whats: { icone: 'whats', color: ROW_COLOR.other },
 } as const;
 
-/** The kind of a message: the major MIME type of its first attachment, else "chat". */
-export function messageKind(queueAnexos: unknown): string {
-  const first = Array.isArray(queueAnexos) ? queueAnexos[0] : undefined;
-  const mimeType = first?.mimeType;
-  if (typeof mimeType !== 'string' || mimeType === '') return 'chat';
-  const slash = mimeType.indexOf('/');
-  return slash < 0 ? mimeType : mimeType.slice(0, slash);
-}
-
-/** Replaces every occurrence of `needle` in `text`; a text that is not a string comes back unchanged. */
-export function replaceAll<T>(text: T, needle: string, replacement: string): T | string {
-  return typeof text === 'string' ? text.split(needle).join(replacement) : text;
-}
 
 /** A time field of an event, or now when it is empty or absent. */
 export function timeOrNow(value: unknown, ctx: BuildContext): string {

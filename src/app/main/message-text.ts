@@ -1,0 +1,16 @@
+/** The kind of a message: the major MIME type of its first attachment, else "chat". */
+export function messageKind(queueAnexos: unknown): string {
+  const first = Array.isArray(queueAnexos) ? queueAnexos[0] : undefined;
+  const mimeType = first?.mimeType;
+  if (typeof mimeType !== 'string' || mimeType === '') return 'chat';
+  const slash = mimeType.indexOf('/');
+  return slash < 0 ? mimeType : mimeType.slice(0, slash);
+}
+
+/**
+ * Replaces every occurrence of `needle` in `text` (split/join: no pattern, so "$" and
+ * the like stand for themselves); a text that is not a string comes back unchanged.
+ */
+export function replaceAll<T>(text: T, needle: string, replacement: string): T | string {
+  return typeof text === 'string' ? text.split(needle).join(replacement) : text;
+}
