@@ -1,17 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { DEMO_AGENT, DEMO_LOGIN, DEMO_RAMAL, type FakeVelmoraServer } from '../../fake-server';
-import { launchClientWithServer, type Client } from './harness';
+import { closeLaunched, launchClientWithServer, type Client } from './harness';
 import { AgentsWorkspacePage, RGB } from './agents.page';
 
 let client: Client | undefined;
 let server: FakeVelmoraServer | undefined;
-afterEach(async () => {
-  await client?.close();
-  await server?.close();
-  client = undefined;
-  server = undefined;
-});
+afterEach(closeLaunched);
 
 /** A client logged in as the demo agent against a fresh fake server, with its socket connected. */
 async function workspace(): Promise<AgentsWorkspacePage> {

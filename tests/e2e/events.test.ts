@@ -15,17 +15,12 @@ import {
   type StoredMessage,
 } from '../../fake-server';
 import type { HttpRecord } from '../../fake-server/log';
-import { launchClientWithServer, type Client } from './harness';
+import { closeLaunched, launchClientWithServer, type Client } from './harness';
 import { EventsPage, recordNotifications } from './pages/events.page';
 
 let client: Client | undefined;
 let server: FakeVelmoraServer | undefined;
-afterEach(async () => {
-  await client?.close();
-  await server?.close();
-  client = undefined;
-  server = undefined;
-});
+afterEach(closeLaunched);
 
 /** A logged-in workspace whose notifications are recorded. */
 async function start(): Promise<{ view: EventsPage; srv: FakeVelmoraServer }> {

@@ -1,17 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { DEMO_LOGIN, type FakeVelmoraServer } from '../../fake-server';
-import { launchClient, launchClientWithServer, virtualDisplayUnavailable, type Client } from './harness';
+import { DEMO_LOGIN } from '../../fake-server';
+import { closeLaunched, launchClient, launchClientWithServer, virtualDisplayUnavailable, type Client } from './harness';
 import { LoginPage } from './pages/login.page';
 
 let client: Client | undefined;
-let server: FakeVelmoraServer | undefined;
-afterEach(async () => {
-  await client?.close();
-  await server?.close();
-  client = undefined;
-  server = undefined;
-});
+afterEach(closeLaunched);
 
 /** A configuration that needs no server: nothing here logs in. */
 const config = (lang?: string) => ({ ip: '127.0.0.1:9', codProduto: 'k', ...(lang === undefined ? {} : { lang }) });
@@ -77,7 +71,7 @@ describe('the start page', () => {
   });
 
   it('a session lets #/main open, also after reloading the page', async () => {
-    ({ client, server } = await launchClientWithServer());
+    ({ client } = await launchClientWithServer());
     await new LoginPage(client.page).logIn(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
     await client.page.waitForURL(/#\/main\?dados=/);
     await client.page.reload();

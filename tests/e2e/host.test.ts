@@ -6,16 +6,11 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { DEMO_LOGIN, type FakeVelmoraServer } from '../../fake-server';
-import { launchClient, launchClientWithServer, virtualDisplayUnavailable, type Client } from './harness';
+import { closeLaunched, launchClient, launchClientWithServer, virtualDisplayUnavailable, type Client } from './harness';
 
 let client: Client | undefined;
 let server: FakeVelmoraServer | undefined;
-afterEach(async () => {
-  await client?.close();
-  await server?.close();
-  client = undefined;
-  server = undefined;
-});
+afterEach(closeLaunched);
 
 describe('the host, headless', () => {
   it('opens the built UI at #/login with its stylesheet applied', async () => {

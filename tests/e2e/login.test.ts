@@ -1,17 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { DEMO_LOGIN, type FakeVelmoraServer, type HttpRecord } from '../../fake-server';
-import { launchClient, launchClientWithServer, startFakeServer, TEST_COD_PRODUTO, type Client } from './harness';
+import { closeLaunched, launchClient, launchClientWithServer, startFakeServer, TEST_COD_PRODUTO, type Client } from './harness';
 import { FirstRunDialog, LoginPage } from './pages/login.page';
 
 let client: Client | undefined;
 let server: FakeVelmoraServer | undefined;
-afterEach(async () => {
-  await client?.close();
-  await server?.close();
-  client = undefined;
-  server = undefined;
-});
+afterEach(closeLaunched);
 
 /** The login requests the fake server received. */
 const logins = (srv: FakeVelmoraServer) => srv.log.entries.filter((e): e is HttpRecord => e.channel === 'login');

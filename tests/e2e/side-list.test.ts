@@ -2,17 +2,12 @@ import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { DEMO_AGENT, DEMO_LOGIN, addMessage, bahiaIso, newAttendance, type Attendance, type FakeVelmoraServer } from '../../fake-server';
-import { launchClientWithServer, type Client } from './harness';
+import { closeLaunched, launchClientWithServer, type Client } from './harness';
 import { SideListPage } from './pages/side-list.page';
 
 let client: Client | undefined;
 let server: FakeVelmoraServer | undefined;
-afterEach(async () => {
-  await client?.close();
-  await server?.close();
-  client = undefined;
-  server = undefined;
-});
+afterEach(closeLaunched);
 
 async function start(): Promise<SideListPage> {
   ({ client, server } = await launchClientWithServer());

@@ -4,27 +4,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { DEMO_AGENT, DEMO_LOGIN, type FakeVelmoraServer } from '../../fake-server';
 import type { HttpRecord, LogEntry } from '../../fake-server/log';
-import { launchClientWithServer, type Client } from './harness';
+import { closeLaunched, launchClientWithServer, type Client } from './harness';
 import { WorkspacePage } from './workspace.page';
 
 let client: Client | undefined;
 let server: FakeVelmoraServer | undefined;
-afterEach(async () => {
-  try {
-    await client?.close();
-  } finally {
-    await server?.close();
-    client = undefined;
-    server = undefined;
-  }
-});
+afterEach(closeLaunched);
 
 /** The REST requests the server received, with what the test reads of them. */
 function restRequests(srv: FakeVelmoraServer, afterSeq = 0): HttpRecord[] {
   return srv.log.entries.filter((e): e is HttpRecord => e.channel === 'rest' && e.seq > afterSeq);
 }
 
-function param(record: HttpRecord, key: string): string | undefined {
+function param(record: Pick<HttpRecord, 'query'>, key: string): string | undefined {
   return record.query.find(([k]) => k === key)?.[1];
 }
 

@@ -1,4 +1,5 @@
 import { FakeVelmoraServer, type FakeServerOptions } from '../../../fake-server';
+import { track } from './cleanup';
 import { allocateLoopbackHost } from './loopback';
 import { launchClient, type Client, type LaunchClientOptions } from './launch-client';
 
@@ -12,7 +13,7 @@ const START_ATTEMPTS = 5;
 export async function startFakeServer(options: FakeServerStartOptions = {}): Promise<FakeVelmoraServer> {
   for (let attempt = 1; ; attempt++) {
     try {
-      return await FakeVelmoraServer.start({ host: allocateLoopbackHost(), ...options });
+      return track(await FakeVelmoraServer.start({ host: allocateLoopbackHost(), ...options }));
     } catch (error) {
       // EADDRINUSE: another test run holds that address; draw another.
       if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= START_ATTEMPTS) throw error;

@@ -8,6 +8,7 @@ import { DEMO_BEARER_TOKEN, DEMO_SOCKET_TOKEN } from '../../../fake-server';
 import { launchHost, type HostHandle } from '../../../main/host';
 import { BRIDGE_GLOBAL, type BridgeError, type BridgeMethod, type DesktopBridge } from '../../../src/bridge/desktop-bridge';
 import { startVirtualDisplay, type VirtualDisplay } from './virtual-display';
+import { track } from './cleanup';
 
 /** The deployment tokens the client gets unless a test sets others: the fake server's demo tokens. */
 export const TEST_BEARER_TOKEN = DEMO_BEARER_TOKEN;
@@ -100,7 +101,7 @@ export async function launchClient(options: LaunchClientOptions = {}): Promise<C
   }
   const page = host.page;
 
-  return {
+  return track<Client>({
     page,
     host,
     home,
@@ -124,5 +125,5 @@ export async function launchClient(options: LaunchClientOptions = {}): Promise<C
       await display?.stop();
       rmSync(scratch, { recursive: true, force: true });
     },
-  };
+  });
 }
