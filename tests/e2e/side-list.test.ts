@@ -106,6 +106,19 @@ describe('side list', () => {
       .toEqual(expect.arrayContaining([['page', '1'], ['status', '["Entrou","Encerrado"]']]));
   });
 
+  it('asks the next server-search page when the side list is scrolled to its end', async () => {
+    const sideList = await start();
+    await sideList.type('Rafael');
+    await sideList.searchOnServer();
+    const pages = () => requests('/api/v2/chats').filter((q) => q.some(([k, v]) => k === 'fromName' && v === 'Rafael')).map((q) => Object.fromEntries(q)['page']);
+    await expect.poll(pages).toEqual(['1']);
+    await sideList.scrollToEnd();
+    await expect.poll(pages).toEqual(['1', '2']);
+    // The list moved back up from its end: the next page needs another scroll.
+    await sideList.scrollToEnd();
+    await expect.poll(pages).toEqual(['1', '2', '3']);
+  });
+
   it('reloads the search list for a date range', async () => {
     const sideList = await start();
     await expect.poll(() => requests('/api/v2/chats').filter((q) => q.some(([k, v]) => k === 'FullMsg' && v === 'true')).length).toBe(1);
