@@ -134,6 +134,18 @@ describe('WhatsApp and flat message events (look up, then store)', () => {
     expect(t.desktop.notify).toHaveBeenCalledTimes(1);
   });
 
+  it('messages without a messageID are each new: appended, counted and notified', () => {
+    const t = testContext();
+    t.emit(flatMsg('chatMsg', { messageID: undefined }));
+    t.state.SelectedUser = open(999);
+    t.emit(flatMsg('chatMsg', { messageID: undefined, texto: 'mais' }));
+    t.emit(webChatMessage({ protocolo: 1401, messageID: undefined, Msg: 'outra' }));
+    const stored = t.store.getAtendimento(1401)!;
+    expect(stored.messages!.map((m) => m.text)).toEqual([expect.anything(), 'mais', 'outra']);
+    expect(stored.qtd_msg).toBe(3);
+    expect(t.desktop.notify).toHaveBeenCalledTimes(3);
+  });
+
   it('a zenviaMsg never notifies and never sets a picture', () => {
     const t = testContext();
     t.emit(flatMsg('zenviaMsg'));

@@ -40,11 +40,11 @@ describe('bahiaNow', () => {
 });
 
 describe('hasMessage', () => {
-  it('compares messageID exactly, and two missing ids as equal', () => {
+  it('compares messageID exactly; a message without one is never already there', () => {
     const record = { messages: [{ messageID: 42 }, { text: 'sem id' }] };
     expect(hasMessage(record, { messageID: 42 })).toBe(true);
     expect(hasMessage(record, { messageID: '42' })).toBe(false);
-    expect(hasMessage(record, {})).toBe(true);
+    expect(hasMessage(record, {})).toBe(false);
     expect(hasMessage({}, { messageID: 1 })).toBe(false);
   });
 });

@@ -86,6 +86,8 @@ export function requireField<T = unknown>(item: Record<string, unknown>, field: 
 /** Whether the conversation already holds a message with this `messageID`, compared as the store does. */
 export function hasMessage(record: Contato, message: ContatoMessage | [] | undefined): boolean {
   const id = Array.isArray(message) ? undefined : message?.messageID;
+  // Without an id the store appends it: it is a new message.
+  if (id === undefined || id === null) return false;
   return (record.messages ?? []).some((entry) => entry.messageID === id);
 }
 

@@ -22,7 +22,9 @@ export class FakeStore {
     if (!stored) { this.addAtendimentos(dados); return; }
     stored.messages ??= [];
     const message = dados.message as ContatoMessage;
-    if (!stored.messages.some((entry) => entry.messageID === message.messageID)) stored.messages.push(message);
+    const id = message.messageID;
+    const known = id !== undefined && id !== null && stored.messages.some((entry) => entry.messageID === id);
+    if (!known) stored.messages.push(message);
     stored.updated = dados.updated;
     stored.image = dados.image;
   }
