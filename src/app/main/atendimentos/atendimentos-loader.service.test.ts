@@ -77,6 +77,13 @@ describe('AtendimentosLoader', () => {
       expect(store.getAtendimentos()).toHaveLength(0);
     });
 
+    it('leaves out a null row of a list or a conversation and keeps the others', () => {
+      loadActive([ROWS['whatsapp'], null as never, ROWS['email']]);
+      expect(store.getAtendimentos().map((r) => r.protocolo)).toEqual([20105, '20106']);
+      api.pending('getMessages', 20105).answer({ dados: [null as never, stored(1)] });
+      expect(texts(store.getAtendimento(20105)!.messages)).toEqual(['Protocolo #20105', 'mensagem 1']);
+    });
+
     it('keeps the open conversation attached to the refilled record, with its counters and messages', () => {
       loadActive();
       const old = store.getAtendimento(20105)!;

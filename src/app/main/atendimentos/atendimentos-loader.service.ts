@@ -27,6 +27,12 @@ function isUnset(value: unknown): boolean {
   return value === '' || value === null || value === undefined;
 }
 
+/** The rows of a list answer, or none without `dados`; an entry that is not an object (null) is left out, not crashed on. */
+function rowsOf<T>(answer: { dados?: unknown } | null | undefined): T[] | undefined {
+  const dados = answer?.dados;
+  return Array.isArray(dados) ? dados.filter((row): row is T => typeof row === 'object' && row !== null) : undefined;
+}
+
 /**
  * Fills the workspace's attendance lists from the REST API and loads
  * conversations and histories into their records. Provided on the main screen.
@@ -50,7 +56,8 @@ export class AtendimentosLoader {
   getAtendimentos(): void {
     this.chatapi.getAtendimentosAtivos(this.fullname()).subscribe({
       next: (answer) => {
-        if (Array.isArray(answer?.dados)) this.refill(answer.dados);
+        const rows = rowsOf<AttendanceRow>(answer);
+        if (rows) this.refill(rows);
       },
       error: (error: unknown) => console.log('getAtendimentos', error),
     });
@@ -69,8 +76,9 @@ export class AtendimentosLoader {
     this.chatapi.getAllAtendimentos(dataIni, dataFim).subscribe({
       next: (answer) => {
         // A later request has emptied the list since: this answer is stale.
-        if (request !== this.windowRequest || !Array.isArray(answer?.dados)) return;
-        const records = answer.dados.map((row) => rowToContato(row, 'janela', this.now));
+        const rows = rowsOf<AttendanceRow>(answer);
+        if (request !== this.windowRequest || !rows) return;
+        const records = rows.map((row) => rowToContato(row, 'janela', this.now));
         this.state.atendimentos = [...this.state.atendimentos, ...records];
       },
       error: (error: unknown) => console.log('getAllAtendimentos', error),
@@ -81,8 +89,7 @@ export class AtendimentosLoader {
   getAtendimentosSearch(fromName: string): void {
     this.chatapi.getAtendimentos(this.fullname(), fromName, this.state.searchPagina).subscribe({
       next: (answer) => {
-        if (!Array.isArray(answer?.dados)) return;
-        for (const row of answer.dados) this.addSearch(this.withConversation(row, 'busca'));
+        for (const row of rowsOf<AttendanceRow>(answer) ?? []) this.addSearch(this.withConversation(row, 'busca'));
       },
       error: (error: unknown) => console.log('getAtendimentosSearch', error),
     });
@@ -143,11 +150,10 @@ export class AtendimentosLoader {
     const fromID = contato.id;
     this.chatapi.getHistoricoAtendimentos(fromID, pagina).subscribe({
       next: (answer) => {
-        if (!Array.isArray(answer?.dados)) return;
-        answer.dados.forEach((row, index) => {
+        rowsOf<AttendanceRow>(answer)?.forEach((row, index) => {
           if (row.id === protocolo) return;
           this.chatapi.getMessages(row.id).subscribe({
-            next: (messages) => this.placeHistory(protocolo, fromID, row.id, messages?.dados, historyAge(pagina, index)),
+            next: (messages) => this.placeHistory(protocolo, fromID, row.id, rowsOf<StoredMessage>(messages), historyAge(pagina, index)),
             error: (error: unknown) => console.log('getHistorico', error),
           });
         });
@@ -210,7 +216,7 @@ export class AtendimentosLoader {
   private requestConversation(owner: ConversationOwner, onAnswer: (entries: ContatoMessage[] | undefined) => void): void {
     this.chatapi.getMessages(owner.id).subscribe({
       next: (answer) => {
-        const rows = Array.isArray(answer?.dados) ? answer.dados : undefined;
+        const rows = rowsOf<StoredMessage>(answer);
         onAnswer(rows && conversationEntries(rows, owner, this.state.ip, this.now));
       },
       error: (error: unknown) => console.log('getMessages', error),
