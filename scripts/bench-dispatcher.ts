@@ -51,7 +51,7 @@ function workspace(): DispatchContext {
   const ctx: DispatchContext = {
     state, store,
     loader: { getAtendimentos: nothing, updateMessages: nothing },
-    agentes: { foldAgentes: nothing, agenteAdicionado: nothing, agenteRemovido: nothing, agentePausa: nothing },
+    agentes: { addAgentes: nothing, agenteAdicionado: nothing, agenteRemovido: nothing, agentePausa: nothing },
     desktop: { notify: nothing },
     now: () => bahiaNow(),
   };

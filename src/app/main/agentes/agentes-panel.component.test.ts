@@ -57,7 +57,7 @@ describe('AgentesPanelComponent', () => {
 
   it('lists each agent in its group with a person icon in the group colour, and follows events', async () => {
     const panel = TestBed.inject(AgentesPanel);
-    panel.foldAgentes([
+    panel.addAgentes([
       { ramal: 'SIP/2003', nome: 'Carla', fila: 'Suporte', StatusNome: 'Pausa' },
       { ramal: 'SIP/2002', nome: 'Bruno', fila: 'Suporte', StatusNome: 'Disponivel' },
       { ramal: 'SIP/2004', nome: 'Diego', fila: 'Suporte', StatusNome: 'Indisponivel' },

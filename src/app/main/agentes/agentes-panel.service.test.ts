@@ -68,7 +68,7 @@ describe('AgentesPanel', () => {
   });
 
   it('one row per agent, queues in answer order, one lookup per entry; the own extension is neither shown nor looked up', () => {
-    panel.foldAgentes([entry('SIP/2002', 'A', 'Disponivel'), entry(OWN, 'A', 'Disponivel'), entry('SIP/2002', 'B', 'Pausa')]);
+    panel.addAgentes([entry('SIP/2002', 'A', 'Disponivel'), entry(OWN, 'A', 'Disponivel'), entry('SIP/2002', 'B', 'Pausa')]);
     expect([...panel.agentes.keys()]).toEqual(['SIP/2002']);
     expect(panel.agentes.get('SIP/2002')!.filas).toEqual([
       { fila: 'A', StatusNome: 'Disponivel' },
@@ -79,7 +79,7 @@ describe('AgentesPanel', () => {
   });
 
   it('a matching lookup adds only queues the list lacks, with their status name or none', () => {
-    panel.foldAgentes([entry('SIP/2002', 'A', 'Disponivel')]);
+    panel.addAgentes([entry('SIP/2002', 'A', 'Disponivel')]);
     answer(0, {
       dados: [{ ramal: 'SIP/2002', filas: [{ fila: 'A', status: { StatusNome: 'Pausa' } }, { fila: 'C', status: { StatusNome: 'Pausa' } }, { fila: 'D' }] }],
     });
@@ -96,28 +96,28 @@ describe('AgentesPanel', () => {
     ['another extension', { dados: [{ ramal: 'SIP/9', filas: [{ fila: 'X' }] }] }],
     ['an empty answer', { dados: [] }],
   ])('a lookup with %s changes nothing', (_name, value) => {
-    panel.foldAgentes([entry('SIP/2002', 'A', 'Disponivel')]);
+    panel.addAgentes([entry('SIP/2002', 'A', 'Disponivel')]);
     answer(0, value);
     expect(panel.agentes.get('SIP/2002')!.filas).toEqual([{ fila: 'A', StatusNome: 'Disponivel' }]);
   });
 
   it('a failed lookup leaves the fold as it was', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    panel.foldAgentes([entry('SIP/2002', 'A', 'Disponivel')]);
+    panel.addAgentes([entry('SIP/2002', 'A', 'Disponivel')]);
     lookups[0].answer.error(new Error('500'));
     expect(panel.agentes.get('SIP/2002')!.filas).toEqual([{ fila: 'A', StatusNome: 'Disponivel' }]);
     log.mockRestore();
   });
 
   it('a late lookup of a replaced record no longer reaches the panel', () => {
-    panel.foldAgentes([entry('SIP/2002', 'A', 'Disponivel')]);
-    panel.foldAgentes([entry('SIP/2002', 'A', 'Pausa')]);
+    panel.addAgentes([entry('SIP/2002', 'A', 'Disponivel')]);
+    panel.addAgentes([entry('SIP/2002', 'A', 'Pausa')]);
     answer(0, { dados: [{ ramal: 'SIP/2002', filas: [{ fila: 'Z' }] }] });
     expect(panel.agentes.get('SIP/2002')!.filas).toEqual([{ fila: 'A', StatusNome: 'Pausa' }]);
   });
 
   it('groups follow colours, sorted by extension text', () => {
-    panel.foldAgentes([
+    panel.addAgentes([
       entry('SIP/101', 'A', 'Disponivel'),
       entry('SIP/1002', 'A', 'Disponivel'),
       entry('SIP/3000', 'A', 'Pausa'),
@@ -127,7 +127,7 @@ describe('AgentesPanel', () => {
   });
 
   describe('agent events', () => {
-    beforeEach(() => panel.foldAgentes([entry('SIP/2002', 'A', 'Disponivel'), entry('SIP/2002', 'B', 'Disponivel')]));
+    beforeEach(() => panel.addAgentes([entry('SIP/2002', 'A', 'Disponivel'), entry('SIP/2002', 'B', 'Disponivel')]));
 
     it('AgenteRemovido for a known queue replaces its status and may change the group; no request', () => {
       panel.agenteRemovido(entry('SIP/2002', 'B', 'Indisponivel'));

@@ -36,7 +36,7 @@ export class AgentesPanel {
   }
 
   /** Folds one `AgenteShow` answer's `agentes` list into the panel. */
-  foldAgentes(agentes: AgentQueueStatus[]): void {
+  addAgentes(agentes: AgentQueueStatus[]): void {
     const trabalho = new Map<string, Agente['filas']>();
     for (const e of agentes) {
       let filas = trabalho.get(e.ramal);

@@ -4,12 +4,12 @@ import { testContext } from './testing/test-context';
 describe('agent events', () => {
   it('AgenteShow stores the whole event as retornoAgentes, then folds its list', () => {
     const t = testContext();
-    t.agentes.foldAgentes.mockImplementation(() => {
+    t.agentes.addAgentes.mockImplementation(() => {
       expect(t.state.retornoAgentes).toMatchObject({ event: 'AgenteShow' });
     });
     t.emit(agenteShow());
     expect(t.state.retornoAgentes).toEqual(agenteShow());
-    expect(t.agentes.foldAgentes).toHaveBeenCalledWith(agenteShow().agentes);
+    expect(t.agentes.addAgentes).toHaveBeenCalledWith(agenteShow().agentes);
   });
 
   it('an AgenteShow without agentes fails after retornoAgentes was set', () => {
@@ -17,7 +17,7 @@ describe('agent events', () => {
     t.emit({ event: 'AgenteShow' });
     expect(t.log).toHaveBeenCalledTimes(1);
     expect(t.state.retornoAgentes).toEqual({ event: 'AgenteShow' });
-    expect(t.agentes.foldAgentes).not.toHaveBeenCalled();
+    expect(t.agentes.addAgentes).not.toHaveBeenCalled();
   });
 
   it('a text that is not JSON followed by a valid AgenteShow: logged once, and the panel is still updated', () => {
@@ -25,7 +25,7 @@ describe('agent events', () => {
     t.emit('not json {');
     t.emit(json(agenteShow()));
     expect(t.log).toHaveBeenCalledTimes(1);
-    expect(t.agentes.foldAgentes).toHaveBeenCalledTimes(1);
+    expect(t.agentes.addAgentes).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -11,7 +11,7 @@ export class AgentEvents {
   /** `AgenteShow`: the whole event becomes `retornoAgentes` (the transfer panel's input), then its list is folded. */
   AgenteShow(item: InboundItem): void {
     this.ctx.state.retornoAgentes = item;
-    this.ctx.agentes.foldAgentes(requireField(item, 'agentes'));
+    this.ctx.agentes.addAgentes(requireField(item, 'agentes'));
   }
 
   /** `AgenteAdicionado`. */

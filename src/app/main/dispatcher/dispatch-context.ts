@@ -15,7 +15,7 @@ export interface DispatchContext {
   state: Pick<WorkspaceState, 'SelectedUser' | 'discando' | 'transferindo' | 'retornoAgentes' | 'user' | 'ip'>;
   store: Pick<VelmoraService, 'getAtendimento' | 'addAtendimentos' | 'addMessage' | 'deleteAtendimento'>;
   loader: Pick<AtendimentosLoader, 'getAtendimentos' | 'updateMessages'>;
-  agentes: Pick<AgentesPanel, 'foldAgentes' | 'agenteAdicionado' | 'agenteRemovido' | 'agentePausa'>;
+  agentes: Pick<AgentesPanel, 'addAgentes' | 'agenteAdicionado' | 'agenteRemovido' | 'agentePausa'>;
   desktop: Pick<DesktopService, 'notify'>;
   /** The current time as records hold it. */
   now: () => string;

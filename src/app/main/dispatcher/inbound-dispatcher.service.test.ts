@@ -15,7 +15,7 @@ import { OWN_RAMAL, agenteShow, flatMsg, json } from './testing/inbound-fixtures
 
 function setUp(connect: () => unknown = () => new Subject<unknown>()) {
   const chat = { connect: vi.fn(connect) };
-  const agentes = { foldAgentes: vi.fn(), agenteAdicionado: vi.fn(), agenteRemovido: vi.fn(), agentePausa: vi.fn(), getAgentes: vi.fn() };
+  const agentes = { addAgentes: vi.fn(), agenteAdicionado: vi.fn(), agenteRemovido: vi.fn(), agentePausa: vi.fn(), getAgentes: vi.fn() };
   const loader = { getAtendimentos: vi.fn(), updateMessages: vi.fn() };
   const desktop = { notify: vi.fn() };
   const store = new FakeStore();
@@ -60,7 +60,7 @@ describe('InboundDispatcher', () => {
     expect(consoleError).toHaveBeenCalledTimes(1);
     expect(consoleError).toHaveBeenCalledWith(WS_ERROR_LINE, expect.any(SyntaxError));
     expect(t.state.retornoAgentes).toEqual(agenteShow());
-    expect(t.agentes.foldAgentes).toHaveBeenCalledWith(agenteShow().agentes);
+    expect(t.agentes.addAgentes).toHaveBeenCalledWith(agenteShow().agentes);
     expect(t.store.getAtendimento(1401)).toBeDefined();
     expect(t.desktop.notify).toHaveBeenCalledTimes(1);
     expect(t.dispatcher.subscription?.closed).toBe(false);
