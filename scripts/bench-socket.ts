@@ -9,14 +9,12 @@
  */
 import { createHash, randomBytes } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
-import io from 'socket.io-client';
 
 import { FakeVelmoraServer, type UploadRecord } from '../fake-server';
 import { connectLegacy, streamUpload, type LegacySocket } from '../fake-server/testing/legacy-client';
-import { configuredIp, socketUrl } from '../src/app/providers/server-address';
-import { SocketChannel } from '../src/app/providers/socket-channel';
+import { SOCKET_ID_KEY, type SocketChannel } from '../src/app/providers/socket-channel';
 import { UPLOAD_CHUNK_SIZE } from '../src/app/providers/upload-stream';
-import { MemoryStorage } from '../src/testing/memory-storage';
+import { openChannel as openConfiguredChannel } from '../tests/node/channel-harness';
 
 /** Loopback address of its own, apart from the tests'. */
 const HOST = '127.0.0.43';
@@ -50,19 +48,9 @@ function until(test: () => boolean, what: string): Promise<void> {
 
 /** The channel core as the page runs it, on the server's configured ip. */
 async function openChannel(srv: FakeVelmoraServer): Promise<{ channel: SocketChannel; count: () => number; id: () => string }> {
-  const storage = new MemoryStorage();
-  const channel = new SocketChannel({
-    io: (url) => io(url),
-    storage,
-    endpoint: async () => socketUrl(configuredIp({ ip: srv.ip })),
-    socketToken: async () => srv.socketToken,
-    identity: { velmoraID: 'bench', nome: 'Bench', ramal: 'SIP/9999' },
-    versao: 'bench',
-  });
-  let received = 0;
-  channel.items.subscribe(() => (received += 1));
+  const { channel, storage, items } = openConfiguredChannel(srv, { identity: { velmoraID: 'bench', nome: 'Bench', ramal: 'SIP/9999' }, versao: 'bench' });
   await until(() => channel.state === 'connected', 'channel connection');
-  return { channel, count: () => received, id: () => storage.getItem('socketID') ?? '' };
+  return { channel, count: () => items.length, id: () => storage.getItem(SOCKET_ID_KEY) ?? '' };
 }
 
 /** A raw socket.io-client@2.5.0 socket with a plain `message` handler. */

@@ -106,7 +106,7 @@ export class MainComponent implements OnInit {
 
   /** The agent's queues (`filas` of the session envelope). */
   get filasDoAgente(): QueueMembership[] | undefined {
-    return Array.isArray(this.state.user) ? undefined : this.state.user.filas;
+    return this.state.sessionFilas;
   }
 
   /** The customer card is shown. */

@@ -4,7 +4,7 @@ import { Contato, Protocolo } from '../class/contato';
 import { ConfigRecord } from '../class/config-record';
 import { AgentQueueStatus } from '../class/agente';
 import { CustomerRecord, QueueRecord, QueueToggle } from '../class/records';
-import { SessionEnvelope, SessionRecord } from '../class/session';
+import { QueueMembership, SessionEnvelope, SessionRecord } from '../class/session';
 import { buildCfgForm, buildDateForm } from './workspace-forms';
 
 /**
@@ -60,5 +60,10 @@ export class WorkspaceState {
   /** The agent's session record (`user.dados`); none before the start-up has parsed `dados`. */
   get sessionRecord(): SessionRecord | undefined {
     return Array.isArray(this.user) ? undefined : this.user.dados;
+  }
+
+  /** The agent's queues (`user.filas`); none before the start-up has parsed `dados`. */
+  get sessionFilas(): QueueMembership[] | undefined {
+    return Array.isArray(this.user) ? undefined : this.user.filas;
   }
 }

@@ -15,6 +15,7 @@ import {
 import { AttendanceRow, CustomerRecord, ListAnswer, QueueRecord, StoredMessage } from '../class/records';
 import { CustomerGroup } from '../class/session';
 import { RestRequest, chatapiRequests as r } from './chatapi-requests';
+import { keptUntilFailure } from './kept-until-failure';
 import { configuredIp, restBaseUrl } from './server-address';
 import { VelmoraService } from './velmora.service';
 
@@ -33,7 +34,8 @@ export class ChatapiService {
   private readonly http = inject(HttpClient);
   // the module-level instance: only its configuration reader is used
   private readonly velmora = inject(VelmoraService);
-  private base?: Promise<string>;
+  /** The base address, read from the configuration on first use and kept for the window's life. */
+  private readonly baseUrl = keptUntilFailure(() => this.velmora.getFile().then((config) => restBaseUrl(configuredIp(config))));
 
   /** Active attendances of the agent `nome`, newest first. */
   getAtendimentosAtivos(nome: string): Observable<ListAnswer<AttendanceRow>> { return this.send(r.getAtendimentosAtivos(nome)); }
@@ -93,18 +95,5 @@ export class ChatapiService {
         }),
       ),
     );
-  }
-
-  /** The base address, read from the configuration on first use and kept for the window's life. */
-  private baseUrl(): Promise<string> {
-    if (!this.base) {
-      const reading = this.velmora.getFile().then((config) => restBaseUrl(configuredIp(config)));
-      this.base = reading;
-      // a failed read is not kept: the next request reads again
-      reading.catch(() => {
-        if (this.base === reading) this.base = undefined;
-      });
-    }
-    return this.base;
   }
 }

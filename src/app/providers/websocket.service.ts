@@ -2,6 +2,7 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 
 import { APP_VERSION } from '../app-version';
 import { DesktopService } from './desktop.service';
+import { keptUntilFailure } from './kept-until-failure';
 import { configuredIp, socketUrl } from './server-address';
 import { SESSION_STORAGE } from './session-storage';
 import { SocketChannel } from './socket-channel';
@@ -21,7 +22,8 @@ export class WebsocketService {
   private readonly io = inject(SOCKET_IO);
   private readonly storage = inject(SESSION_STORAGE);
   private readonly errors = inject(ErrorHandler);
-  private endpoint?: Promise<string>;
+  /** The endpoint, read from the configuration on first use and kept for the window's life. */
+  private readonly socketEndpoint = keptUntilFailure(() => this.velmora.getFile().then((config) => socketUrl(configuredIp(config))));
 
   /** Creates the connection, which starts at once, and returns its two-way stream. */
   connect(velmoraID: string, nome: string, ramal: string): SocketStream {
@@ -40,18 +42,5 @@ export class WebsocketService {
   /** Does nothing: the connection stays open. */
   disconnect(): void {
     return undefined;
-  }
-
-  /** The endpoint, read from the configuration on first use and kept for the window's life. */
-  private socketEndpoint(): Promise<string> {
-    if (!this.endpoint) {
-      const reading = this.velmora.getFile().then((config) => socketUrl(configuredIp(config)));
-      this.endpoint = reading;
-      // a failed read is not kept: the next connect reads again
-      reading.catch(() => {
-        if (this.endpoint === reading) this.endpoint = undefined;
-      });
-    }
-    return this.endpoint;
   }
 }

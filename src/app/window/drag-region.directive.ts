@@ -9,7 +9,7 @@ const NO_DRAG = 'button, a, input, select, textarea, [data-no-drag]';
  * `appDragRegion`: dragging the element with the primary button moves the
  * window by the pointer's screen deltas. The window is frameless, so the
  * title bars are the only handle; buttons inside them keep their clicks.
- * Moves are sent one at a time; deltas that come in meanwhile are summed.
+ * The host sums the deltas that arrive while a move is under way.
  */
 @Directive({ selector: '[appDragRegion]' })
 export class DragRegionDirective implements OnDestroy {
@@ -17,8 +17,6 @@ export class DragRegionDirective implements OnDestroy {
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private pointerId?: number;
   private last = { x: 0, y: 0 };
-  private pending = { dx: 0, dy: 0 };
-  private sending = false;
 
   private readonly onDown = (e: PointerEvent) => this.start(e);
   private readonly onMove = (e: PointerEvent) => this.move(e);
@@ -56,37 +54,17 @@ export class DragRegionDirective implements OnDestroy {
     if (e.pointerId !== this.pointerId) {
       return;
     }
-    this.pending.dx += e.screenX - this.last.x;
-    this.pending.dy += e.screenY - this.last.y;
+    const [dx, dy] = [e.screenX - this.last.x, e.screenY - this.last.y];
     this.last = { x: e.screenX, y: e.screenY };
-    void this.flush();
+    if (dx || dy) {
+      this.desktop.window.moveBy(dx, dy).catch((err: unknown) => console.error('The window could not be moved:', err));
+    }
   }
 
   private stop(e: PointerEvent): void {
     if (e.pointerId === this.pointerId) {
       this.pointerId = undefined;
       this.element.releasePointerCapture?.(e.pointerId);
-    }
-  }
-
-  /** Sends the summed delta, then whatever came in while it was on its way. */
-  private async flush(): Promise<void> {
-    if (this.sending) {
-      return;
-    }
-    this.sending = true;
-    try {
-      while (this.pending.dx || this.pending.dy) {
-        const { dx, dy } = this.pending;
-        this.pending = { dx: 0, dy: 0 };
-        await this.desktop.window.moveBy(dx, dy);
-      }
-    } catch (err) {
-      // The host refused the move (no window manager): the drag just does nothing.
-      console.error('The window could not be moved:', err);
-      this.pending = { dx: 0, dy: 0 };
-    } finally {
-      this.sending = false;
     }
   }
 }

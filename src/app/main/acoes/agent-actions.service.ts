@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { Contato } from '../../class/contato';
 import { DialRequest, QueueToggle } from '../../class/records';
-import { SessionEnvelope, SessionRecord } from '../../class/session';
+import { SessionRecord } from '../../class/session';
 import { DialogService } from '../../dialogs/dialog.service';
 import { ChatService } from '../../providers/chat.service';
 import { DesktopService } from '../../providers/desktop.service';
@@ -111,7 +111,7 @@ export class AgentActions {
   }
 
   private sessao(): SessionRecord {
-    return (this.state.user as SessionEnvelope).dados;
+    return this.state.sessionRecord as SessionRecord;
   }
 
   private remetente(): Remetente {

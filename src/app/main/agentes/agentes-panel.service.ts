@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
 import { Agente, AgentQueueStatus } from '../../class/agente';
-import { SessionEnvelope } from '../../class/session';
 import { ChatService } from '../../providers/chat.service';
 import { ChatapiService } from '../../providers/chatapi.service';
 import { WorkspaceState } from '../workspace-state';
@@ -31,7 +30,7 @@ export class AgentesPanel {
 
   /** Sends `AgenteShow` for the session's queues, `filtros` as compact JSON text. */
   getAgentes(): void {
-    const filas = [...((this.state.user as SessionEnvelope).filas ?? [])];
+    const filas = [...(this.state.sessionFilas ?? [])];
     this.chat.sendMsg({ filtros: JSON.stringify(filas), action: 'AgenteShow' });
   }
 
@@ -113,6 +112,6 @@ export class AgentesPanel {
   }
 
   private ramalProprio(): string | undefined {
-    return (this.state.user as SessionEnvelope).dados?.ramal;
+    return this.state.sessionRecord?.ramal;
   }
 }

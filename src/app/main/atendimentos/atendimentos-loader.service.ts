@@ -3,7 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import { Contato, Protocolo } from '../../class/contato';
 import { ContatoMessage } from '../../class/contato-message';
 import { AttendanceRow, StoredMessage } from '../../class/records';
-import { SessionEnvelope } from '../../class/session';
 import { ChatapiService } from '../../providers/chatapi.service';
 import { VelmoraService } from '../../providers/velmora.service';
 import { WorkspaceState } from '../workspace-state';
@@ -163,7 +162,7 @@ export class AtendimentosLoader {
   }
 
   private fullname(): string {
-    return (this.state.user as SessionEnvelope).dados?.fullname as string;
+    return this.state.sessionRecord?.fullname as string;
   }
 
   /** A record of the active list or the server search, with its conversation requested. */

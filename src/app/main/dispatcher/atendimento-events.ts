@@ -1,4 +1,4 @@
-import { DispatchContext, closeConversationOf, sessionRecord } from './dispatch-context';
+import { DispatchContext, closeConversationOf } from './dispatch-context';
 import { InboundItem } from './records/record-fields';
 
 /** The handlers that delete attendances, close the conversation or reload from REST. */
@@ -13,7 +13,7 @@ export class AtendimentoEvents {
   /** `TransfereAtendimento`: the attendance leaves; a transfer to this agent reloads the active list. */
   TransfereAtendimento(item: InboundItem): void {
     this.leave(item.protocolo);
-    if (item['location'] === sessionRecord(this.ctx.state)?.ramal) this.ctx.loader.getAtendimentos();
+    if (item['location'] === this.ctx.state.sessionRecord?.ramal) this.ctx.loader.getAtendimentos();
   }
 
   /** `EncerrarAtendimento`: the attendance leaves the store. */

@@ -1,5 +1,4 @@
 import { Contato, Protocolo } from '../../class/contato';
-import { SessionEnvelope, SessionRecord } from '../../class/session';
 import { DesktopService } from '../../providers/desktop.service';
 import { VelmoraService } from '../../providers/velmora.service';
 import { AgentesPanel } from '../agentes/agentes-panel.service';
@@ -12,18 +11,13 @@ import { WorkspaceState } from '../workspace-state';
  * and the tests can hand in plain objects.
  */
 export interface DispatchContext {
-  state: Pick<WorkspaceState, 'SelectedUser' | 'discando' | 'transferindo' | 'retornoAgentes' | 'user' | 'ip'>;
+  state: Pick<WorkspaceState, 'SelectedUser' | 'discando' | 'transferindo' | 'retornoAgentes' | 'user' | 'sessionRecord' | 'ip'>;
   store: Pick<VelmoraService, 'getAtendimento' | 'addAtendimentos' | 'addMessage' | 'deleteAtendimento'>;
   loader: Pick<AtendimentosLoader, 'getAtendimentos' | 'updateMessages'>;
   agentes: Pick<AgentesPanel, 'addAgentes' | 'agenteAdicionado' | 'agenteRemovido' | 'agentePausa'>;
   desktop: Pick<DesktopService, 'notify'>;
   /** The current time as records hold it. */
   now: () => string;
-}
-
-/** The session record of the workspace, or none before start-up has parsed it. */
-export function sessionRecord(state: DispatchContext['state']): SessionRecord | undefined {
-  return (state.user as SessionEnvelope).dados;
 }
 
 /** Opens an attendance as `SelectContact` does: the dialer and the transfer panel close. */

@@ -7,7 +7,6 @@ import { VelmoraService } from '../../providers/velmora.service';
 import { AgentesPanel } from '../agentes/agentes-panel.service';
 import { AtendimentosLoader } from '../atendimentos/atendimentos-loader.service';
 import { WorkspaceState } from '../workspace-state';
-import { sessionRecord } from './dispatch-context';
 import { createInboundHandlers } from './inbound-handlers';
 import { handleInboundItem, logWsError } from './inbound-item';
 import { InboundHandlers } from './inbound-tests';
@@ -39,7 +38,7 @@ export class InboundDispatcher {
   /** Opens the channel with the access key and the agent's name and extension, and subscribes. `x` is ignored. */
   conectar(_x: number): void {
     try {
-      const session = sessionRecord(this.state);
+      const session = this.state.sessionRecord;
       this.subscription = this.chat
         .connect(this.state.ClientID, session?.fullname ?? '', session?.ramal ?? '')
         .subscribe({ next: (item) => this.handle(item), error: logWsError });

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { CustomerRecord, QueueRecord, QueueType } from '../../class/records';
-import { QueueMembership, SessionEnvelope } from '../../class/session';
+import { QueueMembership, SessionRecord } from '../../class/session';
 import { DialogService } from '../../dialogs/dialog.service';
 import { ChatService } from '../../providers/chat.service';
 import { ChatapiService } from '../../providers/chatapi.service';
@@ -143,12 +143,12 @@ export class NovoAtendimento {
 
   /** The names of the session's queues of one channel; a type sent as text does not match. */
   private filasDaSessao(tipo: QueueType): string[] {
-    const filas: QueueMembership[] = (this.state.user as SessionEnvelope).filas ?? [];
+    const filas: QueueMembership[] = this.state.sessionFilas ?? [];
     return filas.filter((f) => f.queue_type === tipo).map((f) => f.fila);
   }
 
   private sessao() {
-    return (this.state.user as SessionEnvelope).dados;
+    return this.state.sessionRecord as SessionRecord;
   }
 }
 
