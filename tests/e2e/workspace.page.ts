@@ -14,9 +14,15 @@ export class WorkspacePage {
     await this.userPanel.waitFor();
   }
 
-  /** Leaves the workspace for the login screen (the screen offers no logout of its own). */
+  /**
+   * Back at the login screen as the agent gets there: the workspace refuses every way out but its
+   * exit, which closes the window, so this loads the window afresh as a new start does (the
+   * session storage emptied, the start page without a route).
+   */
   async leave(): Promise<void> {
-    await this.page.evaluate(() => { location.hash = '#/login'; });
+    const start = new URL('/', this.page.url()).href;
+    await this.page.evaluate(() => sessionStorage.clear());
+    await this.page.goto(start);
     await this.page.getByRole('button', { name: 'Login', exact: true }).waitFor();
   }
 

@@ -41,6 +41,8 @@ export interface Client {
   page: Page;
   host: HostHandle;
   home: string;
+  /** The private X display (DISPLAY value) when launched with `windowManager`. */
+  display?: string;
   /** home + "/VelmoraClientCfg.json", as the page builds it. */
   configPath: string;
   /** The configuration file's text, or undefined when there is none. */
@@ -105,6 +107,7 @@ export async function launchClient(options: LaunchClientOptions = {}): Promise<C
     page,
     host,
     home,
+    display: display?.display,
     configPath,
     readConfigFile: () => (existsSync(configPath) ? readFileSync(configPath, 'utf8') : undefined),
     openedLinks: () => (existsSync(linksFile) ? readFileSync(linksFile, 'utf8').split('\n').filter(Boolean) : []),
