@@ -16,7 +16,6 @@ import { AgentesPanelComponent } from './main/agentes/agentes-panel.component';
 import { DateRangePanelComponent } from './main/date-range/date-range-panel.component';
 import { MainComponent } from './main/main.component';
 import { SettingsPanelComponent } from './main/settings/settings-panel.component';
-import { TopPanelComponent } from './main/top-panel/top-panel.component';
 import { SideListComponent } from './main/side-list/side-list.component';
 import { MaterialModule } from './material.module';
 import { MenuTopoComponent } from './menu-topo/menu-topo.component';
@@ -27,6 +26,7 @@ import { SearchPipe } from './pipes/search.pipe';
 import { LinkGuard } from './providers/link-guard.service';
 import { VelmoraService } from './providers/velmora.service';
 import { RichTextEditorComponent } from './rich-text-editor/rich-text-editor.component';
+import { SidePanelComponent } from './side-panel/side-panel.component';
 import { TransferenciaComponent } from './transferencia/transferencia.component';
 import { TRANSLATION_CONFIG } from './translation.config';
 import { UserPanelComponent } from './user-panel/user-panel.component';
@@ -36,7 +36,6 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     AppComponent,
     MainComponent,
     AgentesPanelComponent,
-    TopPanelComponent,
     SettingsPanelComponent,
     DateRangePanelComponent,
     ClienteComponent,
@@ -60,6 +59,7 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     TranslateModule.forRoot(TRANSLATION_CONFIG),
     SearchPipe,
     SafeHtmlPipe,
+    SidePanelComponent,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: false }),
