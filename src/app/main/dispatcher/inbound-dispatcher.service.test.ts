@@ -7,6 +7,7 @@ import { DesktopService } from '../../providers/desktop.service';
 import { VelmoraService } from '../../providers/velmora.service';
 import { AgentesPanel } from '../agentes/agentes-panel.service';
 import { AtendimentosLoader } from '../atendimentos/atendimentos-loader.service';
+import { ConversationLoader } from '../atendimentos/conversation-loader.service';
 import { WorkspaceState } from '../workspace-state';
 import { InboundDispatcher } from './inbound-dispatcher.service';
 import { WS_ERROR_LINE } from './inbound-item';
@@ -27,6 +28,7 @@ function setUp(connect: () => unknown = () => new Subject<unknown>()) {
       { provide: ChatService, useValue: chat },
       { provide: AgentesPanel, useValue: agentes },
       { provide: AtendimentosLoader, useValue: loader },
+      { provide: ConversationLoader, useValue: loader },
       { provide: DesktopService, useValue: desktop },
     ],
   });
