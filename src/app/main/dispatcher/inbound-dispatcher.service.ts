@@ -10,7 +10,7 @@ import { ConversationLoader } from '../atendimentos/conversation-loader.service'
 import { WorkspaceState } from '../workspace-state';
 import { createInboundHandlers } from './inbound-handlers';
 import { handleInboundItem, logWsError } from './inbound-item';
-import { InboundHandlers } from './inbound-tests';
+import { InboundHandlers } from './inbound-table';
 import { bahiaNow } from './records/record-fields';
 
 /**
