@@ -5,8 +5,8 @@ import { VelmoraService } from '../../providers/velmora.service';
 import { WorkspaceState } from '../workspace-state';
 import { AtendimentosLoader } from './atendimentos-loader.service';
 import { toBahiaIso } from '../../providers/bahia-time';
-import { FakeChatapi } from './testing/fake-chatapi';
-import { loaderBed, texts } from './testing/loader-bed';
+import { FakeChatapi } from '../../../testing/fake-chatapi';
+import { loaderBed, texts } from '../../../testing/loader-bed';
 import { ROWS, stored, windowRow } from '../../../testing/attendance-fixtures';
 
 describe('AtendimentosLoader', () => {

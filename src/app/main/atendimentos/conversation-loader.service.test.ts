@@ -2,8 +2,8 @@ import { Contato } from '../../class/contato';
 import { VelmoraService } from '../../providers/velmora.service';
 import { WorkspaceState } from '../workspace-state';
 import { ConversationLoader } from './conversation-loader.service';
-import { FakeChatapi } from './testing/fake-chatapi';
-import { loaderBed, texts } from './testing/loader-bed';
+import { FakeChatapi } from '../../../testing/fake-chatapi';
+import { loaderBed, texts } from '../../../testing/loader-bed';
 import { stored } from '../../../testing/attendance-fixtures';
 
 describe('ConversationLoader', () => {

@@ -11,8 +11,8 @@ import { ConversationLoader } from '../atendimentos/conversation-loader.service'
 import { WorkspaceState } from '../workspace-state';
 import { InboundDispatcher } from './inbound-dispatcher.service';
 import { WS_ERROR_LINE } from './inbound-item';
-import { FakeStore } from './testing/fake-store';
-import { OWN_RAMAL, agenteShow, flatMsg, json } from './testing/inbound-fixtures';
+import { FakeStore } from '../../../testing/fake-store';
+import { OWN_RAMAL, agenteShow, flatMsg, json } from '../../../testing/inbound-fixtures';
 
 function setUp(connect: () => unknown = () => new Subject<unknown>()) {
   const chat = { connect: vi.fn(connect) };

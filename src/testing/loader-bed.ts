@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { DateTime } from 'luxon';
 
-import { ContatoMessage } from '../../../class/contato-message';
-import { ChatapiService } from '../../../providers/chatapi.service';
-import { DesktopService } from '../../../providers/desktop.service';
-import { VelmoraService } from '../../../providers/velmora.service';
-import { ROWS } from '../../../../testing/attendance-fixtures';
-import { AtendimentosLoader } from '../atendimentos-loader.service';
-import { ConversationLoader } from '../conversation-loader.service';
-import { WorkspaceState } from '../../workspace-state';
+import { ContatoMessage } from '../app/class/contato-message';
+import { ChatapiService } from '../app/providers/chatapi.service';
+import { DesktopService } from '../app/providers/desktop.service';
+import { VelmoraService } from '../app/providers/velmora.service';
+import { ROWS } from './attendance-fixtures';
+import { AtendimentosLoader } from '../app/main/atendimentos/atendimentos-loader.service';
+import { ConversationLoader } from '../app/main/atendimentos/conversation-loader.service';
+import { WorkspaceState } from '../app/main/workspace-state';
 import { FakeChatapi } from './fake-chatapi';
 
 /** The loaders' fixed clock. */
