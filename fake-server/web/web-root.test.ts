@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_BEARER_TOKEN, DEMO_LOGIN, FakeVelmoraServer, type HttpRecord } from './index';
+import { DEMO_BEARER_TOKEN, DEMO_LOGIN, FakeVelmoraServer, type HttpRecord } from '../index';
 
 const HOST = '127.0.77.1';
 let srv: FakeVelmoraServer;
