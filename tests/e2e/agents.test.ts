@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { DEMO_AGENT, DEMO_LOGIN, DEMO_RAMAL, type FakeVelmoraServer } from '../../fake-server';
 import { closeLaunched, launchClientWithServer, type Client } from './harness';
-import { AgentsWorkspacePage, RGB } from './agents.page';
+import { AgentsWorkspacePage, RGB } from './pages/agents.page';
 
 let client: Client | undefined;
 let server: FakeVelmoraServer | undefined;
