@@ -33,6 +33,14 @@ export class LoginPage {
     await this.password.press('Enter');
   }
 
+  /** Logs in with the screen in whatever language is configured, pressing the Login button. */
+  async logInInAnyLanguage(nome: string, senha: string): Promise<void> {
+    // The labels follow the configured language: "Usuário", "Usuario" or "Utilizador".
+    await this.page.getByLabel(/^(Usuário|Usuario|Utilizador)$/).fill(nome);
+    await this.page.getByLabel(/^(Senha|Contraseña)$/).fill(senha);
+    await this.submitButton.click();
+  }
+
   /** Waits until no login request is pending any more. */
   async waitUntilIdle(): Promise<void> {
     await this.spinner.waitFor({ state: 'detached' });
