@@ -5,8 +5,9 @@ export const STEP_TIMEOUT_MS = 10_000;
 
 /** The login screen as the agent sees it. */
 export class LoginPage {
-  constructor(readonly page: Page) {
-    page.setDefaultTimeout(STEP_TIMEOUT_MS);
+  /** `stepTimeoutMs` becomes the page's step timeout; null keeps the page's own. */
+  constructor(readonly page: Page, stepTimeoutMs: number | null = STEP_TIMEOUT_MS) {
+    if (stepTimeoutMs !== null) page.setDefaultTimeout(stepTimeoutMs);
   }
 
   get username(): Locator { return this.page.getByLabel('Usuário', { exact: true }); }

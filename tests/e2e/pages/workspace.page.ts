@@ -18,7 +18,8 @@ export class WorkspacePage {
   readonly conversationPage: ConversationPage;
 
   constructor(readonly page: Page) {
-    this.loginPage = new LoginPage(page);
+    // The library's own step timeout stays: the exit and reconnection steps take longer than a login step.
+    this.loginPage = new LoginPage(page, null);
     this.sideListPage = new SideListPage(page);
     this.titleBarPage = new TitleBarPage(page);
     this.agentsPage = new AgentsPanelPage(page, (item) => this.userPanelMenu(item));
