@@ -30,7 +30,7 @@ function setup(ip = '10.0.0.5:8080') {
 }
 
 describe('ChatService and WebsocketService', () => {
-  it('connects to the configured host at port 8000 (mend) and authenticates with the deployment token', async () => {
+  it('connects to the configured host at port 8000 and authenticates with the deployment token', async () => {
     const t = setup();
     const items: unknown[] = [];
     t.chat.connect('chave', 'Ana Souza', 'SIP/2001').subscribe((item) => items.push(item));
