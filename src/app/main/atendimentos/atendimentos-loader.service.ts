@@ -117,7 +117,7 @@ export class AtendimentosLoader {
     const open = this.state.SelectedUser;
     if (open && previous.get(open.protocolo) === open) {
       const fresh = this.store.getAtendimento(open.protocolo);
-      if (fresh) this.state.SelectedUser = fresh;
+      if (fresh) this.state.area.showConversation(fresh);
     }
   }
 

@@ -59,7 +59,7 @@ export class ClientesLoader {
       // Loads overlap (a reload may start before the previous answer); the latest request wins.
       next: this.pedidoClientes.guard((clientes: CustomerRecord[]) => {
         this.state.clientes = listaClientes(clientes ?? []);
-        this.state.selectedCliente = undefined;
+        this.state.area.closeCliente();
       }),
       error: (err: unknown) => console.error('clientes', err),
     });

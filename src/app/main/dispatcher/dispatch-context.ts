@@ -1,4 +1,4 @@
-import { Contato, Protocolo } from '../../class/contato';
+import { Protocolo } from '../../class/contato';
 import { DesktopService } from '../../providers/desktop.service';
 import { VelmoraService } from '../../providers/velmora.service';
 import { AgentesPanel } from '../agentes/agentes-panel.service';
@@ -12,7 +12,7 @@ import { WorkspaceState } from '../workspace-state';
  * and the tests can hand in plain objects.
  */
 export interface DispatchContext {
-  state: Pick<WorkspaceState, 'SelectedUser' | 'discando' | 'transferindo' | 'retornoAgentes' | 'user' | 'sessionRecord' | 'ip'>;
+  state: Pick<WorkspaceState, 'SelectedUser' | 'area' | 'retornoAgentes' | 'user' | 'sessionRecord' | 'ip'>;
   store: Pick<VelmoraService, 'getAtendimento' | 'addAtendimentos' | 'addMessage' | 'deleteAtendimento'>;
   /** The active list's refill and a stored attendance's conversation reload. */
   loader: Pick<AtendimentosLoader, 'getAtendimentos'> & Pick<ConversationLoader, 'updateMessages'>;
@@ -20,18 +20,6 @@ export interface DispatchContext {
   desktop: Pick<DesktopService, 'notify'>;
   /** The current time as records hold it. */
   now: () => string;
-}
-
-/** Opens an attendance as `SelectContact` does: the dialer and the transfer panel close. */
-export function selectContact(state: DispatchContext['state'], record: Contato): void {
-  state.SelectedUser = record;
-  state.discando = false;
-  state.transferindo = false;
-}
-
-/** Closes the open conversation when it is the attendance with this protocol number (exact comparison). */
-export function closeConversationOf(state: DispatchContext['state'], protocolo: unknown): void {
-  if (state.SelectedUser !== undefined && state.SelectedUser.protocolo === protocolo) state.SelectedUser = undefined;
 }
 
 /** Whether an attendance other than this one is open: the condition for counting a message unread. */

@@ -118,8 +118,8 @@ export class NovoAtendimento {
    * catalogue answers (the e-mail dialog waits for it too, though it does not use it).
    */
   private abrir(dialogo: (catalogo: QueueRecord[]) => Promise<void>): Promise<void> {
-    this.state.selectedCliente = undefined;
-    this.state.sideContato = false;
+    this.state.area.closeCliente();
+    this.state.area.closeContatos();
     return new Promise((resolve, reject) => this.getFilas((catalogo) => dialogo(catalogo).then(resolve, reject)));
   }
 

@@ -106,9 +106,7 @@ export class SideListComponent implements OnDestroy {
   /** Opens an attendance; the dialer and the transfer panel close. */
   SelectContact(contact: Contato): void {
     this.clicks++;
-    this.state.SelectedUser = contact;
-    this.state.discando = false;
-    this.state.transferindo = false;
+    this.state.area.openAtendimento(contact);
   }
 
   /**
@@ -130,11 +128,10 @@ export class SideListComponent implements OnDestroy {
         if (contact.messageSearch) this.scrollToMsg(contact.messageSearch as ContatoMessage, messages);
         const open = this.state.SelectedUser;
         if (click !== this.clicks || (open && open.protocolo !== openAtClick)) return;
-        this.state.SelectedUser = contact;
+        this.state.area.showConversation(contact);
       },
     );
-    this.state.discando = false;
-    this.state.transferindo = false;
+    this.state.area.beginSearchResult();
   }
 
   /** Flags every message that holds the text of the found message. */
@@ -146,29 +143,32 @@ export class SideListComponent implements OnDestroy {
   clickBusca(record: Contato): void {
     this.SelectContactSearch(record);
     record.qtd_msg = 0;
-    this.state.selectedCliente = undefined;
+    this.state.area.closeCliente();
   }
 
   /** An active row was clicked: it opens and its history's first page is asked. */
   clickAtivo(record: Contato): void {
-    this.state.numAux = undefined;
-    this.SelectContact(record);
-    record.qtd_msg = 0;
+    this.openFromList(record);
     this.conversations.getHistorico(record, 1);
-    this.state.selectedCliente = undefined;
+    this.state.area.closeCliente();
   }
 
   /** An inactive row was clicked. */
   clickInativo(record: Contato): void {
-    this.state.numAux = undefined;
-    this.SelectContact(record);
-    record.qtd_msg = 0;
-    this.state.selectedCliente = undefined;
+    this.openFromList(record);
+    this.state.area.closeCliente();
   }
+  /** A row of the active or inactive list opens; its unread count goes. */
+  private openFromList(record: Contato): void {
+    this.clicks++;
+    this.state.area.openFromList(record);
+    record.qtd_msg = 0;
+  }
+
 
   /** The date icon: opens the date-range dialog. */
   abrirDatas(): void {
-    this.state.modal_date = true;
+    this.state.area.openDateRange();
   }
 
   /** A key was released in the field: the filter waits until the keys settle. */
