@@ -20,7 +20,7 @@ import { InboundDispatcher } from './dispatcher/inbound-dispatcher.service';
 import { MainArea } from './main-area';
 import { MAIN_DATE_PROVIDERS } from './main-date-providers';
 import { NovoAtendimento } from './novo-atendimento/novo-atendimento.service';
-import { envelopeSemToken, lerEnvelope } from './session-envelope';
+import { envelopeWithoutToken, readEnvelope } from './session-envelope';
 import { WorkspaceState } from './workspace-state';
 
 /**
@@ -83,7 +83,7 @@ export class MainComponent implements OnInit {
     const { cfg, cfgForm } = this.state;
     cfgForm.patchValue({ ip: cfg.ip, codProduto: cfg.codProduto, lang: cfg.lang });
 
-    const user = lerEnvelope(this.route.snapshot.queryParamMap.get('dados'));
+    const user = readEnvelope(this.route.snapshot.queryParamMap.get('dados'));
     if (!user) {
       console.error('main: the route parameter dados holds no session');
       this.deslogar();
@@ -91,7 +91,7 @@ export class MainComponent implements OnInit {
     }
     this.state.user = user;
     this.velmora.setUser(user);
-    console.log(envelopeSemToken(user));
+    console.log(envelopeWithoutToken(user));
     this.getClientesGrupos(user.dados.fullname);
 
     this.chat.disconnect();

@@ -21,7 +21,7 @@ export class ClientesLoader {
   /** A group request is on its way; a reload meanwhile waits for its answer instead of asking again. */
   private gruposPendentes = false;
   /** Customers requests: only the latest one's answer is applied. */
-  private readonly pedidoClientes = new LatestRequest();
+  private readonly clientesRequest = new LatestRequest();
 
   /** Asks for the customer groups, resolves the agent's group from the answer, then loads the customers. */
   getClientesGrupos(fullname: string): void {
@@ -57,7 +57,7 @@ export class ClientesLoader {
     }
     this.chatapi.getClientes(filtro).subscribe({
       // Loads overlap (a reload may start before the previous answer); the latest request wins.
-      next: this.pedidoClientes.guard((clientes: CustomerRecord[]) => {
+      next: this.clientesRequest.guard((clientes: CustomerRecord[]) => {
         this.state.clientes = listaClientes(clientes ?? []);
         this.state.area.closeCliente();
       }),
