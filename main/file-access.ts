@@ -1,8 +1,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-/** The one file the page may touch: the configuration file, directly in the home folder. */
-export const CONFIG_FILE_NAME = 'VelmoraClientCfg.json';
+import { CONFIG_FILE_NAME } from '../src/bridge/desktop-bridge';
 
 /** The configuration file's path as the page builds it: home, a forward slash, the name. */
 export function configFilePath(homeDir: string): string {

@@ -23,6 +23,7 @@ import {
 } from '../fake-server';
 import { APP_DIR, launchHost } from '../main/host';
 import { HostStartError } from '../main/host-settings';
+import { CONFIG_FILE_NAME } from '../src/bridge/desktop-bridge';
 
 const HOST = '127.0.0.1';
 const DEMO_HOME = path.join(APP_DIR, '.demo-home');
@@ -87,7 +88,7 @@ async function main(): Promise<void> {
   const options = demoOptions(process.argv.slice(2));
   const server = await startServer();
   mkdirSync(DEMO_HOME, { recursive: true });
-  writeFileSync(path.join(DEMO_HOME, 'VelmoraClientCfg.json'), JSON.stringify({ ip: server.ip, codProduto: DEMO_COD_PRODUTO, lang: 'pt-BR' }));
+  writeFileSync(path.join(DEMO_HOME, CONFIG_FILE_NAME), JSON.stringify({ ip: server.ip, codProduto: DEMO_COD_PRODUTO, lang: 'pt-BR' }));
   const stream = new DemoStream(server);
 
   let client;

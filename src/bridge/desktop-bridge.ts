@@ -5,6 +5,9 @@
  * Errors cross as data ({ name, message }) and reject the promise.
  */
 
+/** The configuration file's name, directly in the home folder: the one file the page may touch. */
+export const CONFIG_FILE_NAME = 'VelmoraClientCfg.json';
+
 /** Name of the global through which the host exposes the bridge to the page. */
 export const BRIDGE_GLOBAL = 'velmoraBridge';
 

@@ -2,7 +2,7 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { provideFakeDesktop } from '../../testing/fake-desktop';
-import { FakeDesktopBridge } from './fake-desktop-bridge';
+import { FakeDesktopBridge } from '../../testing/fake-desktop-bridge';
 import { FakeSocket } from '../../testing/fake-socket';
 import { MemoryStorage, settle } from '../../testing/memory-storage';
 import { APP_VERSION } from '../app-version';
@@ -30,7 +30,7 @@ function setup(ip = '10.0.0.5:8080') {
 }
 
 describe('ChatService and WebsocketService', () => {
-  it('connects to the configured host at port 8000 (mend) and authenticates with the deployment token', async () => {
+  it('connects to the configured host at port 8000 and authenticates with the deployment token', async () => {
     const t = setup();
     const items: unknown[] = [];
     t.chat.connect('chave', 'Ana Souza', 'SIP/2001').subscribe((item) => items.push(item));

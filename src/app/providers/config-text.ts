@@ -1,7 +1,5 @@
+import { CONFIG_FILE_NAME } from '../../bridge/desktop-bridge';
 import { ConfigRecord } from '../class/config-record';
-
-/** The configuration file's name, directly in the user's home directory. */
-export const CONFIG_FILE_NAME = 'VelmoraClientCfg.json';
 
 /** The file's path: the home directory, a forward slash and the name, on every system. */
 export function configPath(homedir: string): string {

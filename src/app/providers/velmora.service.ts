@@ -4,7 +4,8 @@ import { ConfigRecord } from '../class/config-record';
 import { Contato, Protocolo } from '../class/contato';
 import { ContatoMessage } from '../class/contato-message';
 import { SessionEnvelope, SessionRecord } from '../class/session';
-import { CONFIG_FILE_NAME, configPath, configText, parseConfigText } from './config-text';
+import { CONFIG_FILE_NAME } from '../../bridge/desktop-bridge';
+import { configPath, configText, parseConfigText } from './config-text';
 import { DesktopService } from './desktop.service';
 
 /**

@@ -6,16 +6,13 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_BEARER_TOKEN, DEMO_SOCKET_TOKEN } from '../../../fake-server';
 import { launchHost, type HostHandle } from '../../../main/host';
-import { BRIDGE_GLOBAL, type BridgeError, type BridgeMethod, type DesktopBridge } from '../../../src/bridge/desktop-bridge';
+import { BRIDGE_GLOBAL, CONFIG_FILE_NAME, type BridgeError, type BridgeMethod, type DesktopBridge } from '../../../src/bridge/desktop-bridge';
 import { startVirtualDisplay, type VirtualDisplay } from './virtual-display';
 import { track } from './cleanup';
 
 /** The deployment tokens the client gets unless a test sets others: the fake server's demo tokens. */
 export const TEST_BEARER_TOKEN = DEMO_BEARER_TOKEN;
 export const TEST_SOCKET_TOKEN = DEMO_SOCKET_TOKEN;
-
-/** The configuration file's name in the home folder. */
-export const CONFIG_FILE_NAME = 'VelmoraClientCfg.json';
 
 export interface LaunchClientOptions {
   /** An existing home folder; default a fresh temporary one, removed by close(). */

@@ -87,7 +87,7 @@ export class AgentActions {
    * The customer side list closes; the dialer stays.
    */
   Discar(dados: DialRequest | Contato): void {
-    this.state.sideContato = false;
+    this.state.area.closeContatos();
     const registro = dados as Contato;
     const [fila, destino] = registro.fromID ? [registro.queue, registro.fromID] : [(dados as DialRequest).fila, (dados as DialRequest).numero];
     this.chat.sendMsg(newCallMsg(this.sessao(), fila, destino));

@@ -1,7 +1,7 @@
 import { Contato } from '../../class/contato';
 import { NOTICE_ICON } from './notifications/message-notification';
-import { NOW, testContext } from './testing/test-context';
-import { flatMsg, mailMessage, webChatMessage, whatsappMsg } from './testing/inbound-fixtures';
+import { NOW, testContext } from '../../../testing/dispatch-test-context';
+import { flatMsg, mailMessage, webChatMessage, whatsappMsg } from '../../../testing/inbound-fixtures';
 
 const open = (protocolo: Contato['protocolo']): Contato => ({ protocolo, name: 'aberto' });
 
@@ -44,7 +44,7 @@ describe('message events in the older shapes (store, then look up)', () => {
     expect(t.store.getAtendimento(1201)!.qtd_msg).toBe(1);
   });
 
-  it('mend: a duplicate messageID raises neither the counter nor a notification', () => {
+  it('a duplicate messageID raises neither the counter nor a notification', () => {
     const t = testContext();
     t.state.SelectedUser = open(999);
     t.emit(webChatMessage());
@@ -123,7 +123,7 @@ describe('WhatsApp and flat message events (look up, then store)', () => {
     expect(stored.qtd_msg).toBe(1);
   });
 
-  it('mend: a duplicate whatsMsg adds nothing: no message, no counter, no notification', () => {
+  it('a duplicate whatsMsg adds nothing: no message, no counter, no notification', () => {
     const t = testContext();
     t.emit(flatMsg('whatsMsg'));
     t.state.SelectedUser = open(999);

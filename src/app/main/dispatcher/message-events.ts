@@ -38,7 +38,7 @@ export class MessageEvents {
     const known = store.getAtendimento(record.protocolo);
     const duplicate = !!known && hasMessage(known, record.message);
     store.addMessage(record);
-    // Mend: a message already in the conversation is nothing new to the agent.
+    // A message already in the conversation is nothing new to the agent.
     if (duplicate) return;
     const stored = store.getAtendimento(record.protocolo);
     if (stored) this.countUnread(stored, record);
@@ -56,7 +56,7 @@ export class MessageEvents {
     } else {
       const duplicate = hasMessage(known, record.message);
       store.addMessage(record);
-      // Mend: a message already in the conversation is nothing new to the agent.
+      // A message already in the conversation is nothing new to the agent.
       if (duplicate) return;
       this.countUnread(known, record);
     }

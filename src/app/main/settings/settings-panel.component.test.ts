@@ -7,6 +7,7 @@ import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
 import { ConfigRecord } from '../../class/config-record';
 import { VelmoraService } from '../../providers/velmora.service';
+import { WorkspaceConfig } from '../../providers/workspace-config.service';
 import { WorkspaceState } from '../workspace-state';
 import { SettingsPanelComponent } from './settings-panel.component';
 // The component is declared in the application module, which gives it its template scope.
@@ -57,6 +58,7 @@ describe('SettingsPanelComponent', () => {
     expect(updateFile).toHaveBeenCalledWith({ ip: '10.0.0.5', codProduto: 'abc', lang: 'es-CL' });
     expect(state.cfg).toEqual({ ip: '10.0.0.5', codProduto: 'abc', lang: 'es-CL' });
     expect(use).toHaveBeenCalledWith('es-CL');
+    expect(TestBed.inject(WorkspaceConfig).current.lang).toBe('es-CL');
     expect(state.modalCfg).toBe(false);
   });
 
@@ -74,6 +76,7 @@ describe('SettingsPanelComponent', () => {
     await salvar.click();
     expect(use).not.toHaveBeenCalled();
     expect(state.cfg.lang).toBe('pt-BR');
+    expect(TestBed.inject(WorkspaceConfig).current.lang).toBeUndefined();
     expect(state.modalCfg).toBe(true);
   });
 

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { VelmoraService } from '../../providers/velmora.service';
+import { WorkspaceConfig } from '../../providers/workspace-config.service';
 import { WorkspaceState } from '../workspace-state';
 
 /** The settings panel: the interface language, written to the configuration file. */
@@ -15,6 +16,7 @@ export class SettingsPanelComponent {
   private readonly state = inject(WorkspaceState);
   private readonly velmora = inject(VelmoraService);
   private readonly translate = inject(TranslateService);
+  private readonly config = inject(WorkspaceConfig);
 
   /** The settings form; it keeps a choice across closings. */
   readonly cfgForm = this.state.cfgForm;
@@ -31,13 +33,16 @@ export class SettingsPanelComponent {
       return;
     }
     this.state.cfg = cfg;
+    // Screens made from now on read the new language from the synchronous copy.
+    this.config.update(cfg);
     if (typeof cfg.lang === 'string') {
       this.translate.use(cfg.lang);
     }
     this.fechar();
   }
 
+  /** Closes the panel. */
   fechar(): void {
-    this.state.modalCfg = false;
+    this.state.area.closeSettings();
   }
 }

@@ -1,4 +1,4 @@
-import type { DeploymentSettings, DesktopBridge } from '../../bridge/desktop-bridge';
+import { CONFIG_FILE_NAME, type DeploymentSettings, type DesktopBridge } from '../bridge/desktop-bridge';
 
 /**
  * An in-memory desktop host for unit tests: provide it as DESKTOP_BRIDGE.
@@ -22,7 +22,7 @@ export class FakeDesktopBridge implements DesktopBridge {
 
   /** The path the page builds for the configuration file. */
   get configPath(): string {
-    return `${this.home}/VelmoraClientCfg.json`;
+    return `${this.home}/${CONFIG_FILE_NAME}`;
   }
 
   async deploymentSettings() {

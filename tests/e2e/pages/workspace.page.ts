@@ -1,15 +1,34 @@
 import type { Locator, Page } from 'playwright-core';
 
-/** The main screen as the agent sees it: title bar, side list with its user panel, main area and overlays. */
+import { AgentsPanelPage } from './agents.page';
+import { ConversationPage } from './conversation.page';
+import { LoginPage } from './login.page';
+import { SideListPage } from './side-list.page';
+import { TitleBarPage } from './title-bar.page';
+
+/**
+ * The main screen as the agent sees it: title bar, side list with its user panel, main area and
+ * overlays. The screens it hosts have page objects of their own, composed here.
+ */
 export class WorkspacePage {
-  constructor(readonly page: Page) {}
+  readonly loginPage: LoginPage;
+  readonly sideListPage: SideListPage;
+  readonly titleBarPage: TitleBarPage;
+  readonly agentsPage: AgentsPanelPage;
+  readonly conversationPage: ConversationPage;
+
+  constructor(readonly page: Page) {
+    // The library's own step timeout stays: the exit and reconnection steps take longer than a login step.
+    this.loginPage = new LoginPage(page, null);
+    this.sideListPage = new SideListPage(page);
+    this.titleBarPage = new TitleBarPage(page);
+    this.agentsPage = new AgentsPanelPage(page, (item) => this.userPanelMenu(item));
+    this.conversationPage = new ConversationPage(page);
+  }
 
   /** Logs in on the login screen and waits until the workspace shows. */
   async login(nome: string, senha: string): Promise<void> {
-    // The login screen speaks the configured language: "Usuário", "Usuario" or "Utilizador".
-    await this.page.getByLabel(/^(Usuário|Usuario|Utilizador)$/).fill(nome);
-    await this.page.getByLabel(/^(Senha|Contraseña)$/).fill(senha);
-    await this.page.getByRole('button', { name: 'Login', exact: true }).click();
+    await this.loginPage.logInInAnyLanguage(nome, senha);
     await this.page.waitForURL(/#\/main\?/);
     await this.userPanel.waitFor();
   }
@@ -23,14 +42,19 @@ export class WorkspacePage {
     const start = new URL('/', this.page.url()).href;
     await this.page.evaluate(() => sessionStorage.clear());
     await this.page.goto(start);
-    await this.page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+    await this.loginPage.submitButton.waitFor();
   }
 
-  get titleBar(): Locator { return this.page.locator('app-menu-topo'); }
+  /** Whether the window holds a live socket connection (its id in session storage). */
+  connected(): Promise<boolean> {
+    return this.page.evaluate(() => sessionStorage.getItem('socketID') !== null);
+  }
+
+  get titleBar(): Locator { return this.titleBarPage.root; }
   get userPanel(): Locator { return this.page.locator('app-user-panel'); }
-  get sideList(): Locator { return this.page.locator('app-side-list'); }
+  get sideList(): Locator { return this.sideListPage.root; }
   get mainArea(): Locator { return this.page.locator('mat-sidenav-content'); }
-  get conversation(): Locator { return this.page.locator('app-chat-panel'); }
+  get conversation(): Locator { return this.conversationPage.root; }
 
   /** The header of the side list's active attendances, in the language in force. */
   activeHeader(): Locator { return this.sideList.locator('#side-list-ativos'); }
@@ -70,8 +94,7 @@ export class WorkspacePage {
 
   /** Opens the settings panel from the title bar's gear menu (`label`: the item in the language in force). */
   async openSettings(label = 'Ajustes do sistema'): Promise<Locator> {
-    await this.titleBar.getByRole('button', { name: 'Menu de ajustes' }).click();
-    await this.page.getByRole('menuitem', { name: label }).click();
+    await this.titleBarPage.settingsMenu(label);
     const panel = this.settingsPanel(label);
     await panel.waitFor();
     return panel;
@@ -96,7 +119,7 @@ export class WorkspacePage {
 
   /** Opens the date-range panel from the date icon of the search field. */
   async openDateRange(): Promise<Locator> {
-    await this.sideList.getByRole('button', { name: 'Filtrar por data' }).click();
+    await this.sideListPage.openDateRange();
     const panel = this.page.getByRole('dialog', { name: 'Filtrar atendimentos' });
     await panel.waitFor();
     return panel;
@@ -118,5 +141,57 @@ export class WorkspacePage {
     const list = this.page.locator('app-contatos');
     await list.waitFor();
     return list;
+  }
+
+  // ---- new conversations
+
+  /** Starts a new WhatsApp conversation from the side list's menu and answers its four steps. */
+  async newWhats(numero: string, nome: string): Promise<void> {
+    await this.userPanelMenu('Novo WhatsApp');
+    await this.typeStep(numero);
+    await this.typeStep(nome);
+    await this.confirmStep();
+    await this.confirmStep();
+  }
+
+  /** Starts a new e-mail from the side list's menu: first queue, address, subject. */
+  async newEmail(para: string, assunto: string): Promise<void> {
+    await this.userPanelMenu('Novo Email');
+    await this.confirmStep();
+    await this.typeStep(para);
+    await this.typeStep(assunto);
+  }
+
+  /** The title and text of the alert shown, once one is. */
+  async alert(): Promise<{ title: string; text: string }> {
+    const dialog = this.page.locator('app-message-dialog');
+    await dialog.waitFor();
+    return {
+      title: (await dialog.getByRole('heading').textContent())?.trim() ?? '',
+      text: (await dialog.locator('.text').textContent())?.trim() ?? '',
+    };
+  }
+
+  /** Closes the alert shown. */
+  async closeAlert(): Promise<void> {
+    const dialog = this.page.locator('app-message-dialog');
+    await dialog.getByRole('button').last().click();
+    await dialog.waitFor({ state: 'detached' });
+  }
+
+  private async typeStep(value: string): Promise<void> {
+    const dialog = this.page.locator('app-step-dialog');
+    await dialog.locator('input').fill(value);
+    await this.confirmStep();
+  }
+
+  private async confirmStep(): Promise<void> {
+    const dialog = this.page.locator('app-step-dialog');
+    await dialog.getByRole('button', { name: 'Próximo' }).click();
+  }
+
+  private async userPanelMenu(item: string): Promise<void> {
+    await this.userPanel.getByRole('button', { name: 'Mais ações' }).click();
+    await this.page.getByRole('menuitem', { name: item }).click();
   }
 }
