@@ -7,7 +7,10 @@ import { TranslateModule } from '@ngx-translate/core';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { CallCardComponent } from './chat-panel/call/call-card.component';
 import { ChatPanelComponent } from './chat-panel/chat-panel.component';
+import { ComposerComponent } from './chat-panel/composer/composer.component';
+import { ConversationViewComponent } from './chat-panel/view/conversation-view.component';
 import { ClienteComponent } from './cliente/cliente.component';
 import { ContatosComponent } from './contatos/contatos.component';
 import { DiscadorComponent } from './discador/discador.component';
@@ -27,6 +30,7 @@ import { SearchPipe } from './pipes/search.pipe';
 import { LinkGuard } from './providers/link-guard.service';
 import { VelmoraService } from './providers/velmora.service';
 import { RichTextEditorComponent } from './rich-text-editor/rich-text-editor.component';
+import { SidePanelComponent } from './side-panel/side-panel.component';
 import { TransferenciaComponent } from './transferencia/transferencia.component';
 import { TRANSLATION_CONFIG } from './translation.config';
 import { UserPanelComponent } from './user-panel/user-panel.component';
@@ -44,6 +48,7 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     DiscadorComponent,
     MessagesComponent,
     ChatPanelComponent,
+    ComposerComponent,
     RichTextEditorComponent,
     MenuTopoComponent,
     UserPanelComponent,
@@ -60,6 +65,9 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     TranslateModule.forRoot(TRANSLATION_CONFIG),
     SearchPipe,
     SafeHtmlPipe,
+    CallCardComponent,
+    ConversationViewComponent,
+    SidePanelComponent,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: false }),
