@@ -23,7 +23,7 @@ afterEach(async () => {
   await closeLaunched();
 });
 
-/** A file name the host must make safe: leading dots and reserved characters, as piece 8 of its address. */
+/** A file name the host must make safe: leading dots and reserved characters, as segment 8 of its address. */
 const UNSAFE_PATH = 'anexos/2024/05/10/42/..:boleto*final.pdf';
 
 /** A WhatsApp attendance of the demo agent with a message of every attachment kind. */
@@ -116,7 +116,7 @@ describe('conversation panel', () => {
     await client!.page.keyboard.press('Escape');
     await panel.imageViewer.waitFor({ state: 'hidden' });
 
-    // Piece 2 of a short server path is the server address.
+    // Segment 2 of a short server path is the server address.
     const file = panel.message('O boleto').getByRole('button', { name: ip });
     expect(await panel.message('O boleto').locator('a').count()).toBe(0);
     await file.click();

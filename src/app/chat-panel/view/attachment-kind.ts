@@ -35,17 +35,17 @@ export function attachmentAddress(anexo: AttachmentRecord, ip: string, local: bo
 }
 
 /**
- * The label of a file button: piece 9 of the address split at "/" when it is not empty, else
- * piece 2 (the server address of a server file); a text without "/" is its own label.
+ * The label of a file button: segment 9 of the address split at "/" when it is not empty, else
+ * segment 2 (the server address of a server file); a text without "/" is its own label.
  */
 export function renameAttachment(anexo: string | null | undefined): string | undefined {
   if (anexo === null || anexo === undefined) return undefined;
   if (!anexo.includes('/')) return anexo;
-  const pieces = anexo.split('/');
-  return pieces[9] ? pieces[9] : pieces[2];
+  const segments = anexo.split('/');
+  return segments[9] ? segments[9] : segments[2];
 }
 
-/** The file name suggested when a file is saved: piece 8 of its address, when there is one. */
+/** The file name suggested when a file is saved: segment 8 of its address, when there is one. */
 export function suggestedName(address: string): string | undefined {
   return address.split('/')[8];
 }

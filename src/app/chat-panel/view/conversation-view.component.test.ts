@@ -125,7 +125,7 @@ describe('ConversationViewComponent', () => {
       expect(li.querySelector('a')).toBeNull();
     });
 
-    it('a file button saves the server file under piece 8 of its address; a picture opens the viewer, which saves it', () => {
+    it('a file button saves the server file under segment 8 of its address; a picture opens the viewer, which saves it', () => {
       const root = show({
         messages: [{ from: 'you', text: 'x', queueAnexos: [
           { caminho: 'a/b/c/d/e/relatorio.pdf', mimeType: 'application/pdf' },

@@ -82,7 +82,7 @@ export class ConversationViewComponent {
     this.state.modal_img = true;
   }
 
-  /** Saves a server file into the download folder, under piece 8 of its address when there is one. */
+  /** Saves a server file into the download folder, under segment 8 of its address when there is one. */
   save(file: string | undefined): void {
     if (!file) return;
     this.desktop.saveFile(file, suggestedName(file)).catch((error: unknown) => console.error('save', error));
