@@ -7,7 +7,10 @@ import { TranslateModule } from '@ngx-translate/core';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { CallCardComponent } from './chat-panel/call/call-card.component';
 import { ChatPanelComponent } from './chat-panel/chat-panel.component';
+import { ComposerComponent } from './chat-panel/composer/composer.component';
+import { ConversationViewComponent } from './chat-panel/view/conversation-view.component';
 import { ClienteComponent } from './cliente/cliente.component';
 import { ContatosComponent } from './contatos/contatos.component';
 import { DiscadorComponent } from './discador/discador.component';
@@ -43,6 +46,7 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     DiscadorComponent,
     MessagesComponent,
     ChatPanelComponent,
+    ComposerComponent,
     RichTextEditorComponent,
     MenuTopoComponent,
     UserPanelComponent,
@@ -59,6 +63,8 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     TranslateModule.forRoot(TRANSLATION_CONFIG),
     SearchPipe,
     SafeHtmlPipe,
+    CallCardComponent,
+    ConversationViewComponent,
     SidePanelComponent,
   ],
   providers: [

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { DEMO_AGENT, DEMO_LOGIN, addMessage, bahiaIso, newAttendance, type Attendance, type FakeVelmoraServer } from '../../fake-server';
 import { closeLaunched, launchClientWithServer, type Client } from './harness';
-import { ConversationPage } from './pages/conversation.page';
+import { ChatPanelPage } from './pages/chat-panel.page';
 import { SideListPage } from './pages/side-list.page';
 
 let client: Client | undefined;
@@ -59,7 +59,7 @@ describe('side list', () => {
     const before = earlier(own);
     expect(before.length).toBeGreaterThan(3);
     await sideList.row('Atendimentos ativos', own.fromName).click();
-    const conversation = new ConversationPage(client!.page);
+    const conversation = new ChatPanelPage(client!.page);
     const separators = () => conversation.separators();
     // Page 1: the three newest protocols of the customer, less the open one, oldest on top.
     const oldestFirst = (page: number) => protocolsPage(own, page).reverse();
@@ -92,7 +92,7 @@ describe('side list', () => {
     await sideList.search('novo é +55 (71');
     await expect.poll(() => sideList.titles('Resultado da pesquisa')).toEqual([title]);
     await sideList.row('Resultado da pesquisa', title).click();
-    const conversation = new ConversationPage(client.page);
+    const conversation = new ChatPanelPage(client.page);
     await expect.poll(() => conversation.flagged()).toEqual([expect.stringContaining('+55 (71 98888-1234')]);
     expect((await sideList.view('Resultado da pesquisa'))[0].open).toBe(true);
 
@@ -141,7 +141,7 @@ describe('side list', () => {
     const sideList = await start();
     const own = agentAttendances(1)[0];
     await sideList.row('Atendimentos ativos', own.fromName).click();
-    const conversation = new ConversationPage(client!.page);
+    const conversation = new ChatPanelPage(client!.page);
     await expect.poll(() => conversation.texts()).toContain(`Protocolo #${own.id}`);
     const shown = await conversation.texts();
     server!.rest.override((request) => (request.path === `/api/v2/chat/${own.id}/mensagens` ? { status: 500, body: { msg: 'falhou' } } : undefined));

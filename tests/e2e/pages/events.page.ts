@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { ConversationPage } from './conversation.page';
+import { ChatPanelPage } from './chat-panel.page';
 import { LoginPage, STEP_TIMEOUT_MS } from './login.page';
 
 /** A desktop notification as the page raised it. */
@@ -35,7 +35,7 @@ export async function recordNotifications(page: Page): Promise<void> {
 export class EventsPage {
   constructor(readonly page: Page) {
     page.setDefaultTimeout(STEP_TIMEOUT_MS);
-    this.conversationPage = new ConversationPage(page);
+    this.conversationPage = new ChatPanelPage(page);
   }
 
   /** Logs in and waits for the workspace's lists. */
@@ -48,7 +48,7 @@ export class EventsPage {
   get activeList(): Locator { return this.sideList.getByRole('list', { name: 'Atendimentos ativos', exact: true }); }
   get inactiveList(): Locator { return this.sideList.getByRole('list', { name: 'Atendimentos inativos', exact: true }); }
   /** The conversation panel, present while an attendance is open. */
-  readonly conversationPage: ConversationPage;
+  readonly conversationPage: ChatPanelPage;
   get conversation(): Locator { return this.conversationPage.root; }
 
   /** The notifications shown so far, in order. */

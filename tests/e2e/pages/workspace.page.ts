@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { AgentsPanelPage } from './agents.page';
-import { ConversationPage } from './conversation.page';
+import { ChatPanelPage } from './chat-panel.page';
 import { LoginPage } from './login.page';
 import { SideListPage } from './side-list.page';
 import { TitleBarPage } from './title-bar.page';
@@ -15,7 +15,7 @@ export class WorkspacePage {
   readonly sideListPage: SideListPage;
   readonly titleBarPage: TitleBarPage;
   readonly agentsPage: AgentsPanelPage;
-  readonly conversationPage: ConversationPage;
+  readonly conversationPage: ChatPanelPage;
 
   constructor(readonly page: Page) {
     // The library's own step timeout stays: the exit and reconnection steps take longer than a login step.
@@ -23,7 +23,7 @@ export class WorkspacePage {
     this.sideListPage = new SideListPage(page);
     this.titleBarPage = new TitleBarPage(page);
     this.agentsPage = new AgentsPanelPage(page, (item) => this.userPanelMenu(item));
-    this.conversationPage = new ConversationPage(page);
+    this.conversationPage = new ChatPanelPage(page);
   }
 
   /** Logs in on the login screen and waits until the workspace shows. */
