@@ -25,7 +25,7 @@ import { NotificationComponent } from './notification/notification.component';
 import { SearchPipe } from './pipes/search.pipe';
 import { LinkGuard } from './providers/link-guard.service';
 import { VelmoraService } from './providers/velmora.service';
-import { RichTextEditorComponent } from './rich-text-editor/rich-text-editor.component';
+import { RichTextEditorComponent } from './chat-panel/rich-text-editor/rich-text-editor.component';
 import { TransferenciaComponent } from './transferencia/transferencia.component';
 import { TRANSLATION_CONFIG } from './translation.config';
 import { UserPanelComponent } from './user-panel/user-panel.component';
@@ -43,7 +43,6 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     DiscadorComponent,
     MessagesComponent,
     ChatPanelComponent,
-    RichTextEditorComponent,
     MenuTopoComponent,
     UserPanelComponent,
     TransferenciaComponent,
@@ -58,6 +57,7 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     SideListComponent,
     TranslateModule.forRoot(TRANSLATION_CONFIG),
     SearchPipe,
+    RichTextEditorComponent,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: false }),
