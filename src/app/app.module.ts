@@ -7,7 +7,10 @@ import { TranslateModule } from '@ngx-translate/core';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { CallCardComponent } from './chat-panel/call/call-card.component';
 import { ChatPanelComponent } from './chat-panel/chat-panel.component';
+import { ComposerComponent } from './chat-panel/composer/composer.component';
+import { ConversationViewComponent } from './chat-panel/view/conversation-view.component';
 import { ClienteComponent } from './cliente/cliente.component';
 import { ContatosComponent } from './contatos/contatos.component';
 import { DiscadorComponent } from './discador/discador.component';
@@ -22,10 +25,12 @@ import { MaterialModule } from './material.module';
 import { MenuTopoComponent } from './menu-topo/menu-topo.component';
 import { MessagesComponent } from './messages/messages.component';
 import { NotificationComponent } from './notification/notification.component';
+import { SafeHtmlPipe } from './pipes/safe-html.pipe';
 import { SearchPipe } from './pipes/search.pipe';
 import { LinkGuard } from './providers/link-guard.service';
 import { VelmoraService } from './providers/velmora.service';
 import { RichTextEditorComponent } from './chat-panel/rich-text-editor/rich-text-editor.component';
+import { SidePanelComponent } from './side-panel/side-panel.component';
 import { TransferenciaComponent } from './transferencia/transferencia.component';
 import { TRANSLATION_CONFIG } from './translation.config';
 import { UserPanelComponent } from './user-panel/user-panel.component';
@@ -43,6 +48,7 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     DiscadorComponent,
     MessagesComponent,
     ChatPanelComponent,
+    ComposerComponent,
     MenuTopoComponent,
     UserPanelComponent,
     TransferenciaComponent,
@@ -58,6 +64,10 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     TranslateModule.forRoot(TRANSLATION_CONFIG),
     SearchPipe,
     RichTextEditorComponent,
+    SafeHtmlPipe,
+    CallCardComponent,
+    ConversationViewComponent,
+    SidePanelComponent,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: false }),
