@@ -140,6 +140,15 @@ describe('composing a reply', () => {
     await expect.poll(() => received(s.srv, 'ClientChatMessage').map((r) => r.data['Msg'])).toEqual(['Obrigado 😄\n']);
   });
 
+  it('the canned-reply key (226) opens the canned replies and types nothing', async () => {
+    const s = await start();
+    await openLoaded(s, 'Mariana Alves', 'Obrigada');
+    await s.composer.type('oi');
+    await s.composer.pressCannedReplyKey();
+    await client!.page.getByRole('dialog', { name: 'Respostas automáticas' }).waitFor();
+    expect(await s.composer.text()).toBe('oi\n');
+  });
+
   it('a reply typed while the socket is down waits, and arrives once after the reconnection', async () => {
     const s = await start();
     await openLoaded(s, 'Mariana Alves', 'Obrigada');

@@ -43,6 +43,18 @@ export class ComposerPage {
     await this.root.getByRole('button', { name: 'Enviar' }).click();
   }
 
+  /**
+   * Presses the extra backslash key of ISO keyboards as the system delivers it (key code 226).
+   * A plain key press of that key code would arrive as 220, so the key goes as a raw key event.
+   */
+  async pressCannedReplyKey(): Promise<void> {
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const key = { windowsVirtualKeyCode: 226, nativeVirtualKeyCode: 226, code: 'IntlBackslash', key: '\\' };
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: '\\', ...key });
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...key });
+    await cdp.detach();
+  }
+
   /** Opens the footer menu and chooses the item with that text. */
   async choose(item: string): Promise<void> {
     await this.root.getByRole('button', { name: 'Ações do atendimento' }).click();
