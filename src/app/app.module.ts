@@ -10,6 +10,7 @@ import { AppComponent } from './app.component';
 import { CallCardComponent } from './chat-panel/call/call-card.component';
 import { ChatPanelComponent } from './chat-panel/chat-panel.component';
 import { ComposerComponent } from './chat-panel/composer/composer.component';
+import { RichTextEditorComponent } from './chat-panel/rich-text-editor/rich-text-editor.component';
 import { ConversationViewComponent } from './chat-panel/view/conversation-view.component';
 import { ClienteComponent } from './cliente/cliente.component';
 import { ContatosComponent } from './contatos/contatos.component';
@@ -19,7 +20,6 @@ import { AgentesPanelComponent } from './main/agentes/agentes-panel.component';
 import { DateRangePanelComponent } from './main/date-range/date-range-panel.component';
 import { MainComponent } from './main/main.component';
 import { SettingsPanelComponent } from './main/settings/settings-panel.component';
-import { TopPanelComponent } from './main/top-panel/top-panel.component';
 import { SideListComponent } from './main/side-list/side-list.component';
 import { MaterialModule } from './material.module';
 import { MenuTopoComponent } from './menu-topo/menu-topo.component';
@@ -29,7 +29,6 @@ import { SafeHtmlPipe } from './pipes/safe-html.pipe';
 import { SearchPipe } from './pipes/search.pipe';
 import { LinkGuard } from './providers/link-guard.service';
 import { VelmoraService } from './providers/velmora.service';
-import { RichTextEditorComponent } from './chat-panel/rich-text-editor/rich-text-editor.component';
 import { SidePanelComponent } from './side-panel/side-panel.component';
 import { TransferenciaComponent } from './transferencia/transferencia.component';
 import { TRANSLATION_CONFIG } from './translation.config';
@@ -40,7 +39,6 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     AppComponent,
     MainComponent,
     AgentesPanelComponent,
-    TopPanelComponent,
     SettingsPanelComponent,
     DateRangePanelComponent,
     ClienteComponent,

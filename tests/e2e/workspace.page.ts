@@ -39,6 +39,27 @@ export class WorkspacePage {
     await this.conversation.waitFor();
   }
 
+  // ---- side panels
+
+  /** Whether the keyboard focus lies inside the panel. */
+  focusIsInside(panel: Locator): Promise<boolean> {
+    return panel.evaluate((el) => el.contains(document.activeElement));
+  }
+
+  /** The accessible label (or text) of the focused element. */
+  focusedLabel(): Promise<string> {
+    return this.page.evaluate(() => {
+      const el = document.activeElement;
+      return el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '';
+    });
+  }
+
+  /** Clicks the dimmed area near the window's bottom edge, beside a panel from the top. */
+  async clickBesidePanel(): Promise<void> {
+    const size = this.page.viewportSize() ?? (await this.page.evaluate(() => ({ width: innerWidth, height: innerHeight })));
+    await this.page.mouse.click(size.width / 2, size.height - 10);
+  }
+
   // ---- settings panel
 
   /** Opens the settings panel from the title bar's gear menu (`label`: the item in the language in force). */
