@@ -188,6 +188,14 @@ describe('RichTextEditorComponent', () => {
     });
   });
 
+  it('reports only its own changes through change, not a native change from a field inside it', async () => {
+    const { host, a, settle } = await mount();
+    const input = a.container.querySelector('input')!;
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+    await settle();
+    expect(host.changesA).toEqual([]);
+  });
+
   it('two editors each report only their own content', async () => {
     const { host, a, b, settle } = await mount();
     a.insertText(0, 'primeiro', 'user');

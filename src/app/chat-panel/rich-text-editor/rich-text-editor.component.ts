@@ -41,7 +41,9 @@ export interface EditorKey {
  */
 @Component({
   selector: 'app-rich-text-editor',
-  template: '<div #editorElem></div>',
+  // a native "change" of a field inside the editor (the link tooltip's) would reach the host's
+  // (change) binding beside the output of that name: it stops at the wrapper
+  template: '<div (change)="$event.stopPropagation()"><div #editorElem></div></div>',
   styleUrl: './rich-text-editor.component.scss',
   // the editor's toolbar and editing area are built outside Angular's view: styled for the whole window
   encapsulation: ViewEncapsulation.None,
