@@ -10,6 +10,7 @@ import { AppComponent } from './app.component';
 import { CallCardComponent } from './chat-panel/call/call-card.component';
 import { ChatPanelComponent } from './chat-panel/chat-panel.component';
 import { ComposerComponent } from './chat-panel/composer/composer.component';
+import { RichTextEditorComponent } from './chat-panel/rich-text-editor/rich-text-editor.component';
 import { ConversationViewComponent } from './chat-panel/view/conversation-view.component';
 import { ClienteComponent } from './cliente/cliente.component';
 import { ContatosComponent } from './contatos/contatos.component';
@@ -28,7 +29,6 @@ import { SafeHtmlPipe } from './pipes/safe-html.pipe';
 import { SearchPipe } from './pipes/search.pipe';
 import { LinkGuard } from './providers/link-guard.service';
 import { VelmoraService } from './providers/velmora.service';
-import { RichTextEditorComponent } from './rich-text-editor/rich-text-editor.component';
 import { SidePanelComponent } from './side-panel/side-panel.component';
 import { TransferenciaComponent } from './transferencia/transferencia.component';
 import { TRANSLATION_CONFIG } from './translation.config';
@@ -47,7 +47,6 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     MessagesComponent,
     ChatPanelComponent,
     ComposerComponent,
-    RichTextEditorComponent,
     MenuTopoComponent,
     UserPanelComponent,
     TransferenciaComponent,
@@ -62,6 +61,7 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     SideListComponent,
     TranslateModule.forRoot(TRANSLATION_CONFIG),
     SearchPipe,
+    RichTextEditorComponent,
     SafeHtmlPipe,
     CallCardComponent,
     ConversationViewComponent,

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { Contato } from '../class/contato';
+import { Contato, Protocolo } from '../class/contato';
 import { CustomerRecord } from '../class/records';
 import { SessionRecord } from '../class/session';
 import { classificacaoForm, clienteForm, mailForm } from './chat-panel-forms';
@@ -55,6 +55,8 @@ export class ChatPanelState {
   status = false;
   /** Holder of the local copy that a send builds. */
   msgAux: unknown = undefined;
+  /** The attendance under which the workspace keeps the panel's unsent text; none while it is empty. */
+  rascunhoDe?: Protocolo;
 
   // State owned by the panel's parts, reset or started by the panel.
   /** The attendance already has a classification. */

@@ -4,6 +4,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { NEVER } from 'rxjs';
 
 import { Contato } from '../class/contato';
+import { ActionSender } from '../providers/action-sender.service';
 import { ChatapiService } from '../providers/chatapi.service';
 import { FakeDesktopBridge } from '../../testing/fake-desktop-bridge';
 import { WorkspaceConfig } from '../providers/workspace-config.service';
@@ -26,6 +27,8 @@ describe('ChatPanelComponent', () => {
       providers: [
         provideNoopAnimations(), provideFakeDesktop(new FakeDesktopBridge()),
         { provide: ChatapiService, useValue: rest }, { provide: WorkspaceConfig, useValue: workspaceConfig },
+        // the composer sends through it; these tests send nothing
+        { provide: ActionSender, useValue: { send: vi.fn() } },
       ],
     });
     fixture = TestBed.createComponent(ChatPanelComponent);

@@ -11,6 +11,7 @@ import { CustomerRecord, DialRequest, QueueToggle } from '../class/records';
 import { QueueMembership, SessionRecord } from '../class/session';
 import { getPtBrPaginatorIntl } from '../componentes-i18n/pt-br-paginator-intl';
 import { ChatService } from '../providers/chat.service';
+import { DraftStore } from '../providers/draft-store.service';
 import { VelmoraService } from '../providers/velmora.service';
 import { AgentActions } from './acoes/agent-actions.service';
 import { AgentesPanel } from './agentes/agentes-panel.service';
@@ -46,6 +47,7 @@ import { WorkspaceState } from './workspace-state';
     AgentActions,
     NovoAtendimento,
     ClientesLoader,
+    DraftStore,
   ],
 })
 export class MainComponent implements OnInit, LeavesOnlyByExit {
