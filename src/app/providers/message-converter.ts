@@ -1,11 +1,8 @@
 import { ContatoMessage } from '../class/contato-message';
 import { Protocolo } from '../class/contato';
 import { StoredMessage } from '../class/records';
-import { messageKind, replaceAll } from './message-text';
+import { messageKind, withServerAddress } from './message-text';
 import { toBahiaIso } from './bahia-time';
-
-/** Placeholder for the server's address inside stored message texts. */
-const IP_PLACEHOLDER = '$IP';
 
 /** The attendance a conversation belongs to, copied onto each of its entries. */
 export interface ConversationOwner {
@@ -62,13 +59,12 @@ export function conversationEntries(
       mailMessageID: first.mailMessageID,
     },
   ];
-  const server = `http://${ip}`;
   for (const row of rows) {
     if (!row.texto && !hasAttachment(row)) continue;
     entries.push({
       id: owner.fromID,
       type: messageType(row),
-      text: replaceAll(row.texto, IP_PLACEHOLDER, server),
+      text: withServerAddress(row.texto, ip),
       date: toBahiaIso(row.dataHora, now),
       from: row.inOut === 1 ? 'you' : 'me',
       messageID: row.messageID,
