@@ -1,6 +1,7 @@
 import type { DesktopBridge, HostMessage } from '../src/bridge/desktop-bridge';
 import { BridgeRefusal } from './bridge-table';
 import { ConfigFileAccess } from './file-access';
+import { FileDownloads } from './file-download';
 import type { HostSettings } from './host-settings';
 import { openableLink } from './link-policy';
 import { runOpener } from './system-opener';
@@ -23,6 +24,7 @@ export interface BridgeHost {
 /** The host's side of every bridge member: one handler per member of the contract. */
 export function createBridgeHandlers(host: BridgeHost): DesktopBridge {
   const files = new ConfigFileAccess(host.settings.homeDir);
+  const downloads = new FileDownloads(host.settings.homeDir);
   const programPath = process.argv[1] ?? process.execPath;
   return {
     deploymentSettings: async () => ({ ...host.settings.deployment }),
@@ -54,6 +56,7 @@ export function createBridgeHandlers(host: BridgeHost): DesktopBridge {
       if (address === null) throw new BridgeRefusal('LinkRefused', 'Only http, https and mailto addresses are opened');
       await runOpener(address, host.settings.opener, host.env);
     },
+    saveFile: (address, name) => downloads.save(address, name),
 
     sendToHost: async (channel) => {
       if (channel !== 'getDir') throw new BridgeRefusal('UnknownChannel', `The host answers only getDir, not ${JSON.stringify(channel)}`);

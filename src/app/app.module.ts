@@ -22,6 +22,7 @@ import { MaterialModule } from './material.module';
 import { MenuTopoComponent } from './menu-topo/menu-topo.component';
 import { MessagesComponent } from './messages/messages.component';
 import { NotificationComponent } from './notification/notification.component';
+import { SafeHtmlPipe } from './pipes/safe-html.pipe';
 import { SearchPipe } from './pipes/search.pipe';
 import { LinkGuard } from './providers/link-guard.service';
 import { VelmoraService } from './providers/velmora.service';
@@ -58,6 +59,7 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     SideListComponent,
     TranslateModule.forRoot(TRANSLATION_CONFIG),
     SearchPipe,
+    SafeHtmlPipe,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: false }),

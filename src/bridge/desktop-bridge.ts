@@ -64,6 +64,12 @@ export interface DesktopBridge {
   /** Opens an http, https or mailto address in the system's default browser. */
   openExternal(url: string): Promise<void>;
 
+  /**
+   * Fetches a file of the configured server (an address under "http://{ip}/") into the user's
+   * download folder under a safe, unique name ("" suggests none); resolves the saved path.
+   */
+  saveFile(address: string, name: string): Promise<string>;
+
   /** Sends a message to the host (`getDir`); the answer comes as a HostMessage event. */
   sendToHost(channel: 'getDir'): Promise<void>;
 }

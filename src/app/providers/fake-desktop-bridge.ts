@@ -16,6 +16,8 @@ export class FakeDesktopBridge implements DesktopBridge {
   closed = false;
   position = { left: 0, top: 0 };
   readonly openedLinks: string[] = [];
+  /** The files saveFile "wrote": the saved path for each address. */
+  readonly savedFiles: { address: string; path: string }[] = [];
   readonly calls: { method: keyof DesktopBridge; args: unknown[] }[] = [];
 
   /** The path the page builds for the configuration file. */
@@ -89,6 +91,13 @@ export class FakeDesktopBridge implements DesktopBridge {
     this.record('openExternal', url);
     if (!/^(https?:\/\/[^/]|mailto:.)/i.test(url)) throw named('LinkRefused', 'Only http, https and mailto addresses are opened');
     this.openedLinks.push(url);
+  }
+  async saveFile(address: string, name: string) {
+    this.record('saveFile', address, name);
+    if (!/^http:\/\//.test(address)) throw named('AddressRefused', 'Only files of the configured server are saved');
+    const path = `${this.home}/Downloads/${name || address.split('/').pop() || 'anexo'}`;
+    this.savedFiles.push({ address, path });
+    return path;
   }
   async sendToHost(channel: 'getDir') {
     this.record('sendToHost', channel);
