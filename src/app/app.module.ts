@@ -8,7 +8,9 @@ import { TranslateModule } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { ChatPanelComponent } from './chat-panel/chat-panel.component';
+import { ClienteAtendimentosComponent } from './cliente/atendimentos/cliente-atendimentos.component';
 import { ClienteComponent } from './cliente/cliente.component';
+import { ValorCarregadoDirective } from './cliente/valor-carregado.directive';
 import { ContatosComponent } from './contatos/contatos.component';
 import { DiscadorComponent } from './discador/discador.component';
 import { AuthInterceptor } from './guards/auth-interceptor';
@@ -23,6 +25,7 @@ import { MenuTopoComponent } from './menu-topo/menu-topo.component';
 import { MessagesComponent } from './messages/messages.component';
 import { NotificationComponent } from './notification/notification.component';
 import { SafeHtmlPipe } from './pipes/safe-html.pipe';
+import { StickToEndDirective } from './pipes/stick-to-end.directive';
 import { SearchPipe } from './pipes/search.pipe';
 import { LinkGuard } from './providers/link-guard.service';
 import { VelmoraService } from './providers/velmora.service';
@@ -40,6 +43,8 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     SettingsPanelComponent,
     DateRangePanelComponent,
     ClienteComponent,
+    ClienteAtendimentosComponent,
+    ValorCarregadoDirective,
     ContatosComponent,
     DiscadorComponent,
     MessagesComponent,
@@ -60,6 +65,7 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     TranslateModule.forRoot(TRANSLATION_CONFIG),
     SearchPipe,
     SafeHtmlPipe,
+    StickToEndDirective,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: false }),
