@@ -30,6 +30,7 @@ import { SearchPipe } from './pipes/search.pipe';
 import { LinkGuard } from './providers/link-guard.service';
 import { VelmoraService } from './providers/velmora.service';
 import { RichTextEditorComponent } from './rich-text-editor/rich-text-editor.component';
+import { SidePanelComponent } from './side-panel/side-panel.component';
 import { TransferenciaComponent } from './transferencia/transferencia.component';
 import { TRANSLATION_CONFIG } from './translation.config';
 import { UserPanelComponent } from './user-panel/user-panel.component';
@@ -65,6 +66,7 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     TranslateModule.forRoot(TRANSLATION_CONFIG),
     SearchPipe,
     SafeHtmlPipe,
+    SidePanelComponent,
     StickToEndDirective,
   ],
   providers: [
