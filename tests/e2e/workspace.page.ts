@@ -92,4 +92,14 @@ export class WorkspacePage {
     await list.waitFor();
     return list;
   }
+
+  // ---- dialer
+
+  /** The user panel's dialer button: opens the dialer without a number. */
+  async openDialer(): Promise<Locator> {
+    await this.userPanel.getByRole('button', { name: 'Discador' }).click();
+    const dialer = this.page.locator('app-discador');
+    await dialer.waitFor();
+    return dialer;
+  }
 }

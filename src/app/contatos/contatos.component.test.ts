@@ -23,7 +23,7 @@ describe('ContatosComponent', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
-    const nomes = () => [...el.querySelectorAll('.lista button [matListItemTitle]')].map((b) => b.textContent?.trim());
+    const nomes = () => [...el.querySelectorAll('.lista button .nome')].map((b) => b.textContent?.trim());
     const setas = () => el.querySelectorAll('.rodape button').length;
     const clickSeta = (label: string, times = 1) => {
       for (let i = 0; i < times; i++) el.querySelector<HTMLElement>(`.rodape button[aria-label="${label}"]`)!.click();
