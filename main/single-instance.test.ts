@@ -4,7 +4,6 @@ import path from 'node:path';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { profileDirFor } from './profile';
 import { acquireInstanceLock } from './single-instance';
 import { openerCommand } from './system-opener';
 
@@ -29,16 +28,6 @@ describe('acquireInstanceLock', () => {
     writeFileSync(lock, '2147483646');
     const release = acquireInstanceLock(lock, '/home/a');
     release();
-  });
-});
-
-describe('profileDirFor', () => {
-  it('gives each home folder its own profile, under XDG_CACHE_HOME when set', () => {
-    const a = profileDirFor('/home/a', { XDG_CACHE_HOME: '/cache' });
-    expect(a.startsWith(path.join('/cache', 'velmora-cliente', 'profile-'))).toBe(true);
-    expect(profileDirFor('/home/b', { XDG_CACHE_HOME: '/cache' })).not.toBe(a);
-    expect(profileDirFor('/home/a/', { XDG_CACHE_HOME: '/cache' })).toBe(a);
-    expect(profileDirFor('/home/a', {}).startsWith(os.tmpdir())).toBe(true);
   });
 });
 

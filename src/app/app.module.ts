@@ -18,7 +18,6 @@ import { AgentesPanelComponent } from './main/agentes/agentes-panel.component';
 import { DateRangePanelComponent } from './main/date-range/date-range-panel.component';
 import { MainComponent } from './main/main.component';
 import { SettingsPanelComponent } from './main/settings/settings-panel.component';
-import { TopPanelComponent } from './main/top-panel/top-panel.component';
 import { SideListComponent } from './main/side-list/side-list.component';
 import { MaterialModule } from './material.module';
 import { MenuTopoComponent } from './menu-topo/menu-topo.component';
@@ -40,7 +39,6 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     AppComponent,
     MainComponent,
     AgentesPanelComponent,
-    TopPanelComponent,
     SettingsPanelComponent,
     DateRangePanelComponent,
     ClienteComponent,

@@ -163,8 +163,7 @@ class CustomerHtmlSanitizer {
       if (url && isFetchable(tag, url, this.base)) continue;
       const link = url && (url.protocol === 'http:' || url.protocol === 'https:') ? this.linkTo(media, url) : undefined;
       // A source belongs to its player: the link goes after the player, the source goes.
-      const place = tag === 'source' && media.parentElement && media.parentElement.nodeName.toLowerCase() !== 'body'
-        ? media.parentElement : media;
+      const place = tag === 'source' && media.parentElement ? media.parentElement : media;
       if (link) place.after(link);
       media.remove();
     }

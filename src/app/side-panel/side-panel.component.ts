@@ -24,10 +24,10 @@ export type SidePanelPosition = 'left' | 'right' | 'top' | 'bottom';
     @if (modal) {
       <div class="backdrop" (click)="close()"></div>
     }
-    <section
+    <div
       #sheet
       class="sheet"
-      role="dialog"
+      [attr.role]="modal ? 'dialog' : 'complementary'"
       tabindex="-1"
       [class]="'sheet-' + position"
       [style.width]="horizontal ? size : null"
@@ -40,7 +40,7 @@ export type SidePanelPosition = 'left' | 'right' | 'top' | 'bottom';
       <button mat-icon-button class="side-panel-fechar" type="button" aria-label="Fechar" (click)="close()">
         <mat-icon>close</mat-icon>
       </button>
-    </section>
+    </div>
   `,
   styleUrl: './side-panel.component.scss',
   host: {
@@ -111,14 +111,26 @@ export class SidePanelComponent implements OnChanges, AfterViewInit, OnDestroy {
 
   private onOpen(): void {
     if (!this.modal) return;
-    const active = this.document.activeElement as HTMLElement | null;
-    this.previousFocus = active && !this.sheet.nativeElement.contains(active) ? active : null;
     const trap = this.trap as ConfigurableFocusTrap;
     trap.enabled = true;
     // The panel shows at the next rendering (display none until then): focus after it.
+    this.notePreviousFocus(this.document.activeElement);
+    this.document.addEventListener('focusin', this.onFocusIn, true);
     afterNextRender(() => {
       if (!trap.focusInitialElement()) this.sheet.nativeElement.focus();
     }, { injector: this.injector });
+  }
+
+  // A menu that opened the panel hands the focus back to its trigger only after its closing
+  // animation, and the trap then pulls it inside again: that trigger is where it goes back to.
+  private readonly onFocusIn = (event: FocusEvent): void => this.notePreviousFocus(event.target);
+
+  /** Keeps an element outside the panel and outside floating lists as the one to give the focus back to. */
+  private notePreviousFocus(target: EventTarget | null): void {
+    if (target instanceof HTMLElement && target !== this.document.body && !this.sheet.nativeElement.contains(target)
+      && !target.closest('.cdk-overlay-pane')) {
+      this.previousFocus = target;
+    }
   }
 
   private onClose(): void {
@@ -128,6 +140,7 @@ export class SidePanelComponent implements OnChanges, AfterViewInit, OnDestroy {
 
   /** Gives the focus back when it is inside the panel, or was dropped with it. */
   private restoreFocus(): void {
+    this.document.removeEventListener('focusin', this.onFocusIn, true);
     const previous = this.previousFocus;
     this.previousFocus = null;
     const active = this.document.activeElement;
