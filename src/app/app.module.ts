@@ -12,7 +12,9 @@ import { ChatPanelComponent } from './chat-panel/chat-panel.component';
 import { ComposerComponent } from './chat-panel/composer/composer.component';
 import { RichTextEditorComponent } from './chat-panel/rich-text-editor/rich-text-editor.component';
 import { ConversationViewComponent } from './chat-panel/view/conversation-view.component';
+import { ClienteAtendimentosComponent } from './cliente/atendimentos/cliente-atendimentos.component';
 import { ClienteComponent } from './cliente/cliente.component';
+import { ValorCarregadoDirective } from './cliente/valor-carregado.directive';
 import { ContatosComponent } from './contatos/contatos.component';
 import { DiscadorComponent } from './discador/discador.component';
 import { AuthInterceptor } from './guards/auth-interceptor';
@@ -26,6 +28,7 @@ import { MenuTopoComponent } from './menu-topo/menu-topo.component';
 import { MessagesComponent } from './messages/messages.component';
 import { NotificationComponent } from './notification/notification.component';
 import { SafeHtmlPipe } from './pipes/safe-html.pipe';
+import { StickToEndDirective } from './pipes/stick-to-end.directive';
 import { SearchPipe } from './pipes/search.pipe';
 import { LinkGuard } from './providers/link-guard.service';
 import { VelmoraService } from './providers/velmora.service';
@@ -42,6 +45,8 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     SettingsPanelComponent,
     DateRangePanelComponent,
     ClienteComponent,
+    ClienteAtendimentosComponent,
+    ValorCarregadoDirective,
     ContatosComponent,
     DiscadorComponent,
     MessagesComponent,
@@ -66,6 +71,7 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     CallCardComponent,
     ConversationViewComponent,
     SidePanelComponent,
+    StickToEndDirective,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: false }),

@@ -23,7 +23,8 @@ export interface QueueToggle {
 /** A call to place, as the dialer raises it. */
 export interface DialRequest {
   fila: string;
-  numero: string;
+  /** As typed, or a customer's `numero` as its record holds it. */
+  numero: string | number;
 }
 
 /** One customer. */

@@ -194,4 +194,14 @@ export class WorkspacePage {
     await this.userPanel.getByRole('button', { name: 'Mais ações' }).click();
     await this.page.getByRole('menuitem', { name: item }).click();
   }
+
+  // ---- dialer
+
+  /** The user panel's dialer button: opens the dialer without a number. */
+  async openDialer(): Promise<Locator> {
+    await this.userPanel.getByRole('button', { name: 'Discador' }).click();
+    const dialer = this.page.locator('app-discador');
+    await dialer.waitFor();
+    return dialer;
+  }
 }
