@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 import { Contato, Protocolo } from '../class/contato';
 import { ConfigRecord } from '../class/config-record';
 import { AgentQueueStatus } from '../class/agente';
-import { CustomerRecord, QueueRecord, QueueToggle } from '../class/records';
+import { CustomerRecord, QueueRecord, QueueToggle, SaidaResultado } from '../class/records';
 import { QueueMembership, SessionEnvelope, SessionRecord } from '../class/session';
 import { buildCfgForm, buildDateForm } from './workspace-forms';
 
@@ -47,6 +47,8 @@ export class WorkspaceState {
   filaAdd?: QueueToggle[];
   filaRemove?: QueueToggle[];
   filaPause?: AgentQueueStatus;
+  /** How the last exit ended; a new record each time, for the title bar. */
+  saida?: SaidaResultado;
   /** The attendance chosen for transfer; an empty list before the first. */
   atendimento: Contato | [] = [];
 
