@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Input, NgZone, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxChange, MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDividerModule } from '@angular/material/divider';
@@ -51,24 +51,41 @@ export class MenuTopoComponent implements OnInit, OnDestroy {
   private readonly dialog = inject(DialogService);
   private readonly storage = inject(SESSION_STORAGE);
   private readonly translate = inject(TranslateService);
+  private readonly zone = inject(NgZone);
 
   /** The session's queues: read once, at start, for the queue switches. */
   @Input() filas?: QueueMembership[];
   /** A one-element list: the server switched a queue on for the own extension. */
   @Input() set queueAdd(toggles: QueueToggle[] | undefined) {
+    this.bound.queueAdd = toggles;
     if (toggles) this.relatar({ kind: 'add', toggles });
+  }
+  get queueAdd(): QueueToggle[] | undefined {
+    return this.bound.queueAdd;
   }
   /** A one-element list: the server switched a queue off for the own extension. */
   @Input() set queueRemove(toggles: QueueToggle[] | undefined) {
+    this.bound.queueRemove = toggles;
     if (toggles) this.relatar({ kind: 'remove', toggles });
+  }
+  get queueRemove(): QueueToggle[] | undefined {
+    return this.bound.queueRemove;
   }
   /** The server's `AgentePausa` or `QueueUnpause` record for the own extension. */
   @Input() set queuePause(record: AgentQueueStatus | undefined) {
+    this.bound.queuePause = record;
     if (record) this.relatar({ kind: 'pause', record });
+  }
+  get queuePause(): AgentQueueStatus | undefined {
+    return this.bound.queuePause;
   }
   /** The outcome of the exit that `filaRemove` with a list started. */
   @Input() set saida(resultado: SaidaResultado | undefined) {
+    this.bound.saida = resultado;
     if (resultado) this.fimDaSaida(resultado.saiu);
+  }
+  get saida(): SaidaResultado | undefined {
+    return this.bound.saida;
   }
 
   /** The agent ticked a pause reason: its name. */
@@ -90,14 +107,19 @@ export class MenuTopoComponent implements OnInit, OnDestroy {
   estado = new AgentStatus();
   /** Whether the socket channel is connected, from session storage. */
   conectado = socketIDAtual(this.storage) !== null;
-  /** The time since the agent's last change in the status menu; each tick refreshes `conectado`. */
-  readonly clock = new StatusClock(() => (this.conectado = socketIDAtual(this.storage) !== null));
+  /** The time since the agent's last change in the status menu; each tick refreshes `conectado` and redraws. */
+  readonly clock = new StatusClock(() => this.zone.run(() => (this.conectado = socketIDAtual(this.storage) !== null)));
   /** An exit runs: from the press of the close button until it is cancelled or has failed. */
   saindo = false;
 
-  readonly ICON_WHATSAPP = ICON_WHATSAPP;
-  readonly MOTIVO_SUPERVISOR = MOTIVO_SUPERVISOR;
   private iniciado = false;
+  /** The values last bound to the inputs with setters. */
+  private readonly bound: {
+    queueAdd?: QueueToggle[];
+    queueRemove?: QueueToggle[];
+    queuePause?: AgentQueueStatus;
+    saida?: SaidaResultado;
+  } = {};
   /** Reports bound before the switches were built, applied in their order once they are. */
   private readonly pendentes: Relato[] = [];
   private exitTimer?: ReturnType<typeof setTimeout>;
@@ -106,6 +128,16 @@ export class MenuTopoComponent implements OnInit, OnDestroy {
   constructor() {
     const { lang } = inject(WorkspaceConfig).current;
     if (lang) this.translate.use(lang);
+  }
+
+  /** For the template: the queue icon drawn as a picture. */
+  get iconeWhatsapp(): string {
+    return ICON_WHATSAPP;
+  }
+
+  /** For the template: the reason the agent cannot tick. */
+  get motivoSupervisor(): string {
+    return MOTIVO_SUPERVISOR;
   }
 
   ngOnInit(): void {
@@ -123,7 +155,8 @@ export class MenuTopoComponent implements OnInit, OnDestroy {
 
   /** (Re)starts the status clock. */
   startTimer(): void {
-    this.clock.startTimer();
+    // The timer never ends: outside the zone it does not keep the screen from counting as settled.
+    this.zone.runOutsideAngular(() => this.clock.startTimer());
   }
 
   /** The agent switched a queue; switching one off asks first, and a declined question puts the switch back. */
