@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
 import { provideFakeDesktop } from '../../testing/fake-desktop';
-import { FakeDesktopBridge } from '../providers/fake-desktop-bridge';
+import { FakeDesktopBridge } from '../../testing/fake-desktop-bridge';
 import { MemoryStorage, settle } from '../../testing/memory-storage';
 import { SESSION_STORAGE } from '../providers/session-storage';
 import { VelmoraService } from '../providers/velmora.service';

@@ -10,7 +10,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import ptBR from '../../assets/i18n/pt-BR.json';
 import { bridgeMethods, provideFakeDesktop } from '../../testing/fake-desktop';
-import { FakeDesktopBridge } from '../providers/fake-desktop-bridge';
+import { FakeDesktopBridge } from '../../testing/fake-desktop-bridge';
 import { MemoryStorage, settle } from '../../testing/memory-storage';
 import { DialogService, DialogStep } from '../dialogs/dialog.service';
 import { JwtService, LoginFailure } from '../guards/jwt.service';

@@ -14,6 +14,7 @@ import { VelmoraService } from '../providers/velmora.service';
 import { AgentActions } from './acoes/agent-actions.service';
 import { AgentesPanel } from './agentes/agentes-panel.service';
 import { AtendimentosLoader } from './atendimentos/atendimentos-loader.service';
+import { ConversationLoader } from './atendimentos/conversation-loader.service';
 import { ClientesLoader } from './clientes/clientes-loader.service';
 import { InboundDispatcher } from './dispatcher/inbound-dispatcher.service';
 import { MAIN_DATE_PROVIDERS } from './main-date-providers';
@@ -38,6 +39,7 @@ import { WorkspaceState } from './workspace-state';
     VelmoraService,
     WorkspaceState,
     AtendimentosLoader,
+    ConversationLoader,
     InboundDispatcher,
     AgentesPanel,
     AgentActions,
@@ -53,6 +55,7 @@ export class MainComponent implements OnInit {
   private readonly chat = inject(ChatService);
   private readonly velmora = inject(VelmoraService);
   private readonly atendimentos = inject(AtendimentosLoader);
+  private readonly conversations = inject(ConversationLoader);
   private readonly dispatcher = inject(InboundDispatcher);
   private readonly agentesPanel = inject(AgentesPanel);
   private readonly acoes = inject(AgentActions);
@@ -126,7 +129,7 @@ export class MainComponent implements OnInit {
   getAtendimentos(): void { this.atendimentos.getAtendimentos(); }
   getAllAtendimentos(): void { this.atendimentos.getAllAtendimentos(this.state.dateForm.getRawValue()); }
   // The panel's scroll count is not per attendance: the loader keeps each record's own next page.
-  getHistorico(contato: Contato | undefined, page?: number): void { this.atendimentos.getHistorico(contato, page); }
+  getHistorico(contato: Contato | undefined, page?: number): void { this.conversations.getHistorico(contato, page); }
   conectar(x: number): void { this.dispatcher.conectar(x); }
   getAgentes(): void { this.agentesPanel.getAgentes(); }
   getFilas(): void { this.novoAtendimento.getFilas(); }

@@ -2,7 +2,7 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { provideFakeDesktop } from '../../testing/fake-desktop';
-import { FakeDesktopBridge } from './fake-desktop-bridge';
+import { FakeDesktopBridge } from '../../testing/fake-desktop-bridge';
 import { FakeSocket } from '../../testing/fake-socket';
 import { MemoryStorage, settle } from '../../testing/memory-storage';
 import { APP_VERSION } from '../app-version';

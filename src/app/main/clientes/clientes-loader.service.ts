@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { CustomerRecord } from '../../class/records';
 import { CustomerGroup, SessionRecord } from '../../class/session';
 import { ChatapiService } from '../../providers/chatapi.service';
+import { LatestRequest } from '../../providers/latest-request';
 import { WorkspaceState } from '../workspace-state';
 import { filtroClientes, listaClientes, resolveGrupo } from './clientes-grupo';
 
@@ -19,8 +20,8 @@ export class ClientesLoader {
   clientesGrupos: CustomerGroup[] = [];
   /** A group request is on its way; a reload meanwhile waits for its answer instead of asking again. */
   private gruposPendentes = false;
-  /** Number of the latest customers request; only its answer is applied. */
-  private ultimoPedido = 0;
+  /** Customers requests: only the latest one's answer is applied. */
+  private readonly pedidoClientes = new LatestRequest();
 
   /** Asks for the customer groups, resolves the agent's group from the answer, then loads the customers. */
   getClientesGrupos(fullname: string): void {
@@ -54,16 +55,12 @@ export class ClientesLoader {
       this.resolverGrupoAntes(dados);
       return;
     }
-    const pedido = ++this.ultimoPedido;
     this.chatapi.getClientes(filtro).subscribe({
-      next: (clientes: CustomerRecord[]) => {
-        // Loads overlap (a reload may start before the previous answer); the latest request wins.
-        if (pedido !== this.ultimoPedido) {
-          return;
-        }
+      // Loads overlap (a reload may start before the previous answer); the latest request wins.
+      next: this.pedidoClientes.guard((clientes: CustomerRecord[]) => {
         this.state.clientes = listaClientes(clientes ?? []);
         this.state.selectedCliente = undefined;
-      },
+      }),
       error: (err: unknown) => console.error('clientes', err),
     });
   }

@@ -1,5 +1,5 @@
-import { agentEvent, agenteShow, json } from './testing/inbound-fixtures';
-import { testContext } from './testing/test-context';
+import { agentEvent, agenteShow, json } from '../../../testing/inbound-fixtures';
+import { testContext } from '../../../testing/dispatch-test-context';
 
 describe('agent events', () => {
   it('AgenteShow stores the whole event as retornoAgentes, then folds its list', () => {

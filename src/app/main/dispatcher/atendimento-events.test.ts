@@ -1,6 +1,6 @@
 import { Contato } from '../../class/contato';
-import { OWN_RAMAL, flatMsg, webChatMessage } from './testing/inbound-fixtures';
-import { testContext } from './testing/test-context';
+import { OWN_RAMAL, flatMsg, webChatMessage } from '../../../testing/inbound-fixtures';
+import { testContext } from '../../../testing/dispatch-test-context';
 
 function withTwo() {
   const t = testContext();

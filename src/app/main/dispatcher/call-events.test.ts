@@ -1,6 +1,6 @@
 import { Contato } from '../../class/contato';
-import { callEvent, tocando } from './testing/inbound-fixtures';
-import { testContext } from './testing/test-context';
+import { callEvent, tocando } from '../../../testing/inbound-fixtures';
+import { testContext } from '../../../testing/dispatch-test-context';
 
 describe('call events', () => {
   it('Tocando stores the call and opens it at once, closing the dialer and the transfer panel', () => {

@@ -3,6 +3,7 @@ import { DesktopService } from '../../providers/desktop.service';
 import { VelmoraService } from '../../providers/velmora.service';
 import { AgentesPanel } from '../agentes/agentes-panel.service';
 import { AtendimentosLoader } from '../atendimentos/atendimentos-loader.service';
+import { ConversationLoader } from '../atendimentos/conversation-loader.service';
 import { WorkspaceState } from '../workspace-state';
 
 /**
@@ -13,7 +14,8 @@ import { WorkspaceState } from '../workspace-state';
 export interface DispatchContext {
   state: Pick<WorkspaceState, 'SelectedUser' | 'discando' | 'transferindo' | 'retornoAgentes' | 'user' | 'sessionRecord' | 'ip'>;
   store: Pick<VelmoraService, 'getAtendimento' | 'addAtendimentos' | 'addMessage' | 'deleteAtendimento'>;
-  loader: Pick<AtendimentosLoader, 'getAtendimentos' | 'updateMessages'>;
+  /** The active list's refill and a stored attendance's conversation reload. */
+  loader: Pick<AtendimentosLoader, 'getAtendimentos'> & Pick<ConversationLoader, 'updateMessages'>;
   agentes: Pick<AgentesPanel, 'addAgentes' | 'agenteAdicionado' | 'agenteRemovido' | 'agentePausa'>;
   desktop: Pick<DesktopService, 'notify'>;
   /** The current time as records hold it. */

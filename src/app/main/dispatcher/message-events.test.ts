@@ -1,7 +1,7 @@
 import { Contato } from '../../class/contato';
 import { NOTICE_ICON } from './notifications/message-notification';
-import { NOW, testContext } from './testing/test-context';
-import { flatMsg, mailMessage, webChatMessage, whatsappMsg } from './testing/inbound-fixtures';
+import { NOW, testContext } from '../../../testing/dispatch-test-context';
+import { flatMsg, mailMessage, webChatMessage, whatsappMsg } from '../../../testing/inbound-fixtures';
 
 const open = (protocolo: Contato['protocolo']): Contato => ({ protocolo, name: 'aberto' });
 

@@ -7,7 +7,7 @@ import { CustomerRecord, QueueRecord, QueueType } from '../../class/records';
 import { QueueMembership, SessionRecord } from '../../class/session';
 import { DialogService } from '../../dialogs/dialog.service';
 import { ChatService } from '../../providers/chat.service';
-import { ChatapiService } from '../../providers/chatapi.service';
+import { FilasLoader } from '../../providers/filas-loader.service';
 import { SESSION_STORAGE } from '../../providers/session-storage';
 import { socketIDAtual, TITULO_SEM_CONEXAO } from '../../providers/socket-id';
 import { WorkspaceState } from '../workspace-state';
@@ -34,7 +34,7 @@ export const SERVIDOR_INALCANCAVEL = {
 export class NovoAtendimento {
   private readonly state = inject(WorkspaceState);
   private readonly chat = inject(ChatService);
-  private readonly api = inject(ChatapiService);
+  private readonly filasLoader = inject(FilasLoader);
   private readonly dialog = inject(DialogService);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(SESSION_STORAGE);
@@ -58,10 +58,10 @@ export class NovoAtendimento {
 
   /** Loads the queue catalogue into `filas` (the dialer's queues too), then hands the list on. */
   getFilas(continuar?: (filas: QueueRecord[]) => void): void {
-    this.api.getFilas().subscribe({
-      next: (resposta) => {
-        this.state.filas = resposta.dados;
-        continuar?.(resposta.dados);
+    this.filasLoader.getFilas().subscribe({
+      next: (filas) => {
+        this.state.filas = filas;
+        continuar?.(filas);
       },
       // a failed catalogue shows no dialog and keeps the previous list
       error: (error: unknown) => console.error('fila', error),

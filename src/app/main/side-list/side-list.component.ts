@@ -12,6 +12,7 @@ import { ContatoMessage } from '../../class/contato-message';
 import { SearchPipe } from '../../pipes/search.pipe';
 import { VelmoraService } from '../../providers/velmora.service';
 import { AtendimentosLoader } from '../atendimentos/atendimentos-loader.service';
+import { ConversationLoader } from '../atendimentos/conversation-loader.service';
 import { WorkspaceState } from '../workspace-state';
 import { RowLabelCache, RowLabels, formataMoment } from './format-moment';
 import { scrollToMsg } from './scroll-to-msg';
@@ -49,6 +50,7 @@ export class SideListComponent implements OnDestroy {
   readonly state = inject(WorkspaceState);
   private readonly store = inject(VelmoraService);
   private readonly loader = inject(AtendimentosLoader);
+  private readonly conversations = inject(ConversationLoader);
 
   // Read when drawn: in the unit-test bundle an imported constant may not be set yet when the class is made.
   get arrowsAbove(): number { return ARROWS_ABOVE; }
@@ -117,7 +119,7 @@ export class SideListComponent implements OnDestroy {
   SelectContactSearch(contact: Contato): void {
     const click = ++this.clicks;
     const openAtClick = this.state.SelectedUser?.protocolo;
-    contact.messages = this.loader.getMessages(
+    contact.messages = this.conversations.getMessages(
       contact.queue_type,
       protocoloInteiro(contact.protocolo),
       contact.email,
@@ -152,7 +154,7 @@ export class SideListComponent implements OnDestroy {
     this.state.numAux = undefined;
     this.SelectContact(record);
     record.qtd_msg = 0;
-    this.loader.getHistorico(record, 1);
+    this.conversations.getHistorico(record, 1);
     this.state.selectedCliente = undefined;
   }
 

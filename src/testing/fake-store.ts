@@ -1,5 +1,5 @@
-import { Contato, Protocolo } from '../../../class/contato';
-import { ContatoMessage } from '../../../class/contato-message';
+import { Contato, Protocolo } from '../app/class/contato';
+import { ContatoMessage } from '../app/class/contato-message';
 
 /**
  * The attendance store's contract in a few lines, for the

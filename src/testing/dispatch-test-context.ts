@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
 
-import { WorkspaceState } from '../../workspace-state';
-import { DispatchContext } from '../dispatch-context';
-import { createInboundHandlers } from '../inbound-handlers';
-import { handleInboundItem } from '../inbound-item';
+import { WorkspaceState } from '../app/main/workspace-state';
+import { DispatchContext } from '../app/main/dispatcher/dispatch-context';
+import { createInboundHandlers } from '../app/main/dispatcher/inbound-handlers';
+import { handleInboundItem } from '../app/main/dispatcher/inbound-item';
 import { FakeStore } from './fake-store';
 import { OWN_RAMAL } from './inbound-fixtures';
 

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_SOCKET_TOKEN, FakeVelmoraServer, type SocketAuthenticationRecord, type SocketUploadRecord } from './index';
-import { connectLegacy, nextEvent, streamUpload, type LegacySocket } from './testing/legacy-client';
+import { DEMO_SOCKET_TOKEN, FakeVelmoraServer, type SocketAuthenticationRecord, type SocketUploadRecord } from '../index';
+import { connectLegacy, nextEvent, streamUpload, type LegacySocket } from '../testing/legacy-client';
 
 const HOST = '127.0.77.2';
 let srv: FakeVelmoraServer;

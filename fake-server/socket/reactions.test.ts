@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_BEARER_TOKEN, DEMO_STEPS, DemoStream, FakeVelmoraServer } from './index';
-import { connectLegacy, nextEvent, type LegacySocket } from './testing/legacy-client';
+import { DEMO_BEARER_TOKEN, DEMO_STEPS, DemoStream, FakeVelmoraServer } from '../index';
+import { connectLegacy, nextEvent, type LegacySocket } from '../testing/legacy-client';
 
 const HOST = '127.0.77.3';
 let srv: FakeVelmoraServer;

@@ -1,7 +1,7 @@
 import { Observable, Subject } from 'rxjs';
 
-import { AttendanceRow, ListAnswer, StoredMessage } from '../../../class/records';
-import { ChatapiService } from '../../../providers/chatapi.service';
+import { AttendanceRow, ListAnswer, StoredMessage } from '../app/class/records';
+import { ChatapiService } from '../app/providers/chatapi.service';
 
 /** One request the loader made: its operation, arguments, and the answer still to give. */
 export interface PendingCall<T = unknown> {

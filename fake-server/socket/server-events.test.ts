@@ -11,7 +11,7 @@ import {
   userConnectedEvent,
   userDisconnectedEvent,
   webChatPendentesEvent,
-} from './index';
+} from '../index';
 
 const HOST = '127.0.77.9';
 let srv: FakeVelmoraServer;

@@ -1,4 +1,4 @@
-import type { DeploymentSettings, DesktopBridge } from '../../bridge/desktop-bridge';
+import type { DeploymentSettings, DesktopBridge } from '../bridge/desktop-bridge';
 
 /**
  * An in-memory desktop host for unit tests: provide it as DESKTOP_BRIDGE.

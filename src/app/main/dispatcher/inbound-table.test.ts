@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 
 import { WS_ERROR_LINE, handleInboundItem, logWsError, parseInboundItem } from './inbound-item';
-import { HandlerName, INBOUND_TESTS, InboundHandlers } from './inbound-tests';
+import { HandlerName, INBOUND_TESTS, InboundHandlers } from './inbound-table';
 
 const HANDLER_NAMES: HandlerName[] = [...new Set(INBOUND_TESTS.flatMap((test) => (test.handler ? [test.handler] : [])))];
 
