@@ -39,8 +39,8 @@ const KIND_ICONS: Record<DialogKind, { icon: string; color: string }> = {
   `,
   styles: `
     .head { display: flex; align-items: center; padding-left: 24px; }
-    .head h2 { padding-left: 12px; }
-    .icon { font-size: 36px; width: 36px; height: 36px; }
+    .head h2 { flex: 1 1 auto; min-width: 0; padding-left: 12px; line-height: 1.3; }
+    .icon { flex: none; font-size: 36px; width: 36px; height: 36px; }
     .head:not(:has(h2)) { padding-top: 20px; }
     .text { margin: 0; white-space: pre-line; }
     .filled { color: #fff; }
