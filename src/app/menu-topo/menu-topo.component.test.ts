@@ -10,7 +10,7 @@ import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { bridgeMethods, provideFakeDesktop } from '../../testing/fake-desktop';
 import { MemoryStorage, settle } from '../../testing/memory-storage';
 import { DialogService } from '../dialogs/dialog.service';
-import { FakeDesktopBridge } from '../providers/fake-desktop-bridge';
+import { FakeDesktopBridge } from '../../testing/fake-desktop-bridge';
 import { SESSION_STORAGE } from '../providers/session-storage';
 import { WorkspaceConfig } from '../providers/workspace-config.service';
 import { AVISO_SAINDO, AVISO_SAIR_DA_FILA, EXIT_NOTICE_MS, MenuTopoComponent } from './menu-topo.component';

@@ -3,7 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
 import { provideFakeDesktop } from '../../testing/fake-desktop';
-import { FakeDesktopBridge } from '../providers/fake-desktop-bridge';
+import { FakeDesktopBridge } from '../../testing/fake-desktop-bridge';
 import { NotificationComponent } from './notification.component';
 
 describe('NotificationComponent', () => {
