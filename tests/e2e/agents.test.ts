@@ -75,6 +75,8 @@ describe('queue and pause actions', () => {
 
   it('a pause with a reason sends QueuePause with motivo, and the title bar shows the pause', async () => {
     const ws = await workspace();
+    // an unavailable agent has no pauses: join a queue first
+    await ws.titleBarPage.joinQueue('Suporte');
     await ws.titleBarPage.pause('Banheiro');
     await expect.poll(() => received('QueuePause').length).toBe(1);
     expect(received('QueuePause')[0]).toMatchObject({ action: 'QueuePause', motivo: 'Banheiro', nome: DEMO_AGENT, location: DEMO_RAMAL });

@@ -22,11 +22,19 @@ export interface StepDialogData {
   marks: string[];
 }
 
-/** What the alert and confirmation dialog is opened with; without `cancelText` it is an alert. */
+/** What the alert and confirmation dialog is opened with; without `cancelText` it is an alert; an empty title shows none. */
 export interface MessageDialogData {
   kind: DialogKind;
   title: string;
   text: string;
   confirmText: string;
   cancelText?: string;
+  /** Fills the buttons with these colours (white text) instead of the theme's. */
+  colors?: DialogButtonColors;
+}
+
+/** The background colours of a confirmation's two buttons. */
+export interface DialogButtonColors {
+  confirm: string;
+  cancel: string;
 }

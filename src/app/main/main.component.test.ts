@@ -271,7 +271,7 @@ describe('MainComponent', () => {
       draw();
       expect(agentes.opened).toBe(false);
 
-      bar.abrirContatos();
+      bar.emiteContatos();
       draw();
       expect(state.sideContato).toBe(true);
       expect(log.at(-1)).toBe('clientes.getClientes');

@@ -148,7 +148,7 @@ export class MainComponent implements OnInit, LeavesOnlyByExit {
   pausar(motivo: string): void { this.acoes.pausar(motivo); }
   removerPausa(motivo?: string): void { this.acoes.removerPausa(motivo); }
   adicionarFila(fila: QueueToggle): void { this.acoes.adicionarFila(fila); }
-  removerFila(fila: QueueToggle | string[]): void { this.acoes.removerFila(fila); }
+  removerFila(fila: QueueToggle | string[]): void { this.tellExit(this.acoes.removerFila(fila)); }
   Discar(dados: DialRequest | Contato | CustomerRecord): void { this.acoes.Discar(dados); }
   Hangup(fromID: Contato['fromID']): void { this.acoes.desligar(fromID); }
 
@@ -168,6 +168,13 @@ export class MainComponent implements OnInit, LeavesOnlyByExit {
   alternaAgentes(): void { this.area.toggleAgentes(); }
   /** A customer picked in the contacts list: its card shows and the conversation closes. */
   escolheContato(cliente: CustomerRecord): void { this.area.pickContato(cliente); }
+
+  /** Hands the exit's outcome to the title bar; a failure to close the window counts as not left. */
+  private tellExit(saida: Promise<boolean> | void): void {
+    saida
+      ?.catch((err: unknown) => (console.error('The exit did not end:', err), false))
+      .then((saiu) => (this.state.saida = { saiu }));
+  }
 
   /** Leaves the workspace for the login screen. */
   deslogar(): void {

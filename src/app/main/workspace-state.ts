@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 import { Contato, Protocolo } from '../class/contato';
 import { ConfigRecord } from '../class/config-record';
 import { AgentQueueStatus } from '../class/agente';
-import { CustomerRecord, QueueRecord, QueueToggle } from '../class/records';
+import { CustomerRecord, QueueRecord, QueueToggle, SaidaResultado } from '../class/records';
 import { QueueMembership, SessionEnvelope, SessionRecord } from '../class/session';
 import { MainArea } from './main-area';
 import { buildCfgForm, buildDateForm } from './workspace-forms';
@@ -63,6 +63,8 @@ export class WorkspaceState {
   filaRemove?: QueueToggle[];
   /** The agent's last pause change, for the title bar. */
   filaPause?: AgentQueueStatus;
+  /** How the last exit ended; a new record each time, for the title bar. */
+  saida?: SaidaResultado;
   /** The attendance chosen for transfer; an empty list before the first. */
   atendimento: Contato | [] = [];
 
