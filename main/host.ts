@@ -8,6 +8,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { BRIDGE_GLOBAL, HOST_MESSAGE_EVENT, type HostMessage } from '../src/bridge/desktop-bridge';
 import { APP_ORIGIN, findDistDir, serveApp } from './app-origin';
 import { createBridgeHandlers } from './bridge-handlers';
+import { childEnvironment } from './child-environment';
 import { BRIDGE_METHODS, dispatchBridgeCall, type BridgeReply } from './bridge-table';
 import { readHostSettings, type HostSettings } from './host-settings';
 import { installPageBridge } from './page-bridge';
@@ -90,7 +91,7 @@ export async function launchHost(options: HostLaunchOptions = {}): Promise<HostH
       executablePath: settings.browserPath,
       headless: settings.headless,
       viewport: null,
-      env,
+      env: childEnvironment(env),
       // The browser's sandbox cannot run as root; for every other user it stays on.
       chromiumSandbox: process.getuid?.() !== 0,
       ignoreDefaultArgs: ['--enable-automation'],
