@@ -13,6 +13,7 @@ import { BRIDGE_METHODS, dispatchBridgeCall, type BridgeReply } from './bridge-t
 import { readHostSettings, type HostSettings } from './host-settings';
 import { installPageBridge } from './page-bridge';
 import { lockFileFor, prepareProfile, profileDirFor } from './profile';
+import { installServerTraffic } from './server-relay';
 import { acquireInstanceLock } from './single-instance';
 import { WindowController } from './window-controller';
 import { initialWindowSize, MIN_WINDOW_SIZE } from './window-size';
@@ -154,6 +155,7 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
   // local-network protection would otherwise hide from a page it does not know.
   await context.grantPermissions(['notifications', 'local-network-access'], { origin });
   if (!settings.devMode) await serveApp(context, distDir);
+  const endServerTraffic = await installServerTraffic(context, { appOrigin: origin, homeDir: settings.homeDir, args: settings.args, log });
 
   const workArea = await page.evaluate(() => ({ width: screen.availWidth, height: screen.availHeight }));
   await window.resize(initialWindowSize(workArea));
@@ -168,6 +170,7 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
     x11Window?.dispose();
     await window.dispose();
     await context.close().catch(() => undefined);
+    endServerTraffic();
     releaseLock();
     finish();
   };

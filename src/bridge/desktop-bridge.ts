@@ -64,6 +64,12 @@ export interface DesktopBridge {
   /** Opens an http, https or mailto address in the system's default browser. */
   openExternal(url: string): Promise<void>;
 
+  /**
+   * Tells the host that the server refused the socket authentication; the host's log names the
+   * settings to check (never their values).
+   */
+  reportSocketRefused(): Promise<void>;
+
   /** Sends a message to the host (`getDir`); the answer comes as a HostMessage event. */
   sendToHost(channel: 'getDir'): Promise<void>;
 }

@@ -123,6 +123,11 @@ export class DesktopService {
     return this.require('openExternal', url);
   }
 
+  /** Tells the host that the server refused the socket authentication, for its log. */
+  reportSocketRefused(): Promise<void> {
+    return this.call('reportSocketRefused', undefined);
+  }
+
   /** Shows a desktop notification; a click on it shows and focuses the window. */
   notify(title: string, body: string, icon: string): void {
     if (!this.notificationType) return;

@@ -90,6 +90,9 @@ export class FakeDesktopBridge implements DesktopBridge {
     if (!/^(https?:\/\/[^/]|mailto:.)/i.test(url)) throw named('LinkRefused', 'Only http, https and mailto addresses are opened');
     this.openedLinks.push(url);
   }
+  async reportSocketRefused() {
+    this.record('reportSocketRefused');
+  }
   async sendToHost(channel: 'getDir') {
     this.record('sendToHost', channel);
   }
