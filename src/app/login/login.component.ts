@@ -12,10 +12,10 @@ import { APP_VERSION } from '../app-version';
 import { SessionEnvelope, SessionRecord } from '../class/session';
 import { DialogService } from '../dialogs/dialog.service';
 import { JwtService, LoginFailure } from '../guards/jwt.service';
-import { DesktopService } from '../providers/desktop.service';
 import { ACCESS_TOKEN_KEY, SESSION_STORAGE } from '../providers/session-storage';
 import { VelmoraService } from '../providers/velmora.service';
 import { DragRegionDirective } from '../window/drag-region.directive';
+import { WindowButtonsComponent } from '../window/window-buttons.component';
 import { FIRST_RUN_MARKS, FIRST_RUN_STEPS } from './first-run-steps';
 
 /** The language of the screen while there is no configuration file. */
@@ -30,7 +30,7 @@ const NO_ERROR_STATE: ErrorStateMatcher = { isErrorState: () => false };
  */
 @Component({
   selector: 'app-login',
-  imports: [ReactiveFormsModule, MatButtonModule, MatFormFieldModule, MatIconModule, MatInputModule, TranslatePipe, DragRegionDirective],
+  imports: [ReactiveFormsModule, MatButtonModule, MatFormFieldModule, MatIconModule, MatInputModule, TranslatePipe, DragRegionDirective, WindowButtonsComponent],
   providers: [{ provide: ErrorStateMatcher, useValue: NO_ERROR_STATE }],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
@@ -38,7 +38,6 @@ const NO_ERROR_STATE: ErrorStateMatcher = { isErrorState: () => false };
 export class LoginComponent implements OnInit {
   private readonly velmora = inject(VelmoraService);
   private readonly jwt = inject(JwtService);
-  private readonly desktop = inject(DesktopService);
   private readonly dialogs = inject(DialogService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
@@ -132,25 +131,6 @@ export class LoginComponent implements OnInit {
   /** Writes the first-run values to the configuration file, creating or replacing it. */
   criarArquivoCfg(): Promise<void> {
     return this.velmora.criarArquivoCfg(this.cfgForm.getRawValue());
-  }
-
-  /** Minimises the window. */
-  minimizeWindow(): void {
-    void this.desktop.window.minimize();
-  }
-
-  /** Restores a maximised window, maximises any other. */
-  async maxRestoreWindow(): Promise<void> {
-    if (await this.desktop.window.isMaximized()) {
-      await this.desktop.window.restore();
-    } else {
-      await this.desktop.window.maximize();
-    }
-  }
-
-  /** Closes the window at once; the host then ends the program. */
-  closeWindow(): void {
-    void this.desktop.window.close();
   }
 }
 

@@ -18,7 +18,7 @@ import {
   queueUnpauseMsg,
   Remetente,
 } from './agent-messages';
-import { aguardarSocketID, socketIDAtual, TITULO_SEM_CONEXAO } from './socket-id';
+import { aguardarSocketID, socketIDAtual, TITULO_SEM_CONEXAO } from '../../providers/socket-id';
 
 /** On exit, how long to wait for the channel to come back: a few of the socket client's reconnection tries. */
 export const EXIT_RECONNECT_WAIT_MS = 10_000;

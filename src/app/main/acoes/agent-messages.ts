@@ -1,16 +1,11 @@
 import { QueueToggle } from '../../class/records';
+import { Remetente, messageEnvelope } from '../../providers/message-envelope';
 
-/** Who sends a queue or pause action: the live socket id (null while disconnected), the access key and the agent. */
-export interface Remetente {
-  socketID: string | null;
-  ClientID: string;
-  fullname: string;
-  ramal: string;
-}
+export type { Remetente } from '../../providers/message-envelope';
 
-/** The envelope that every queue and pause message starts with, in its wire order. */
+/** The envelope that every queue and pause message starts with: addressed to the connection itself. */
 function envelope(r: Remetente) {
-  return { socketID: r.socketID, ClientID: r.ClientID, fromID: r.socketID, toID: r.socketID, Msg: '' };
+  return messageEnvelope(r.socketID, r.ClientID);
 }
 
 /** `QueuePause`: the agent starts a pause for the given reason. */

@@ -1,6 +1,6 @@
 import { AttendanceRow } from '../../class/records';
 import { COR_EMAIL, COR_PADRAO, RowSource, colorFor, iconeFor, rowToContato } from './atendimento-converter';
-import { ROWS, stored, windowRow } from './testing/fixtures';
+import { ROWS, stored, windowRow } from '../../../testing/attendance-fixtures';
 
 const NOW = Date.parse('2020-03-06T12:00:00Z');
 const clock = () => NOW;

@@ -1,6 +1,6 @@
 import { Contato } from '../../class/contato';
 import { AttendanceRow } from '../../class/records';
-import { toBahiaIso } from './bahia-time';
+import { toBahiaIso } from '../../providers/bahia-time';
 
 /**
  * Which list a row is loaded for. The three answers differ: the date window

@@ -8,9 +8,9 @@ import { DesktopService } from '../../providers/desktop.service';
 import { VelmoraService } from '../../providers/velmora.service';
 import { WorkspaceState } from '../workspace-state';
 import { AtendimentosLoader } from './atendimentos-loader.service';
-import { toBahiaIso } from './bahia-time';
+import { toBahiaIso } from '../../providers/bahia-time';
 import { FakeChatapi } from './testing/fake-chatapi';
-import { ROWS, stored, windowRow } from './testing/fixtures';
+import { ROWS, stored, windowRow } from '../../../testing/attendance-fixtures';
 
 const NOW = DateTime.fromISO('2020-06-15T15:30:20').toMillis();
 

@@ -7,9 +7,9 @@ import { ChatapiService } from '../../providers/chatapi.service';
 import { VelmoraService } from '../../providers/velmora.service';
 import { WorkspaceState } from '../workspace-state';
 import { rowToContato } from './atendimento-converter';
-import { TimeInput, defaultWindowStart, toBahiaIso } from './bahia-time';
+import { TimeInput, defaultWindowStart, toBahiaIso } from '../../providers/bahia-time';
 import { HistoryBlocks, historyAge, mergeReload } from './conversation-merge';
-import { ConversationOwner, conversationEntries, historyEntry, historySeparator, sameMessageID } from './message-converter';
+import { ConversationOwner, conversationEntries, historyEntry, historySeparator, sameMessageID } from '../../providers/message-converter';
 
 /** The dates of the date-range dialog; an empty text (the form's start value) means "not chosen". */
 export interface DateRange {

@@ -1,6 +1,6 @@
 import { ContatoMessage } from '../../class/contato-message';
-import { timeMillis } from './bahia-time';
-import { sameMessageID } from './message-converter';
+import { timeMillis } from '../../providers/bahia-time';
+import { sameMessageID } from '../../providers/message-converter';
 
 /** Rows per history page are few; this only has to exceed them to order (page, row) pairs. */
 const AGE_PER_PAGE = 1000;

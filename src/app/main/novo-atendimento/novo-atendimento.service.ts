@@ -9,7 +9,7 @@ import { DialogService } from '../../dialogs/dialog.service';
 import { ChatService } from '../../providers/chat.service';
 import { ChatapiService } from '../../providers/chatapi.service';
 import { SESSION_STORAGE } from '../../providers/session-storage';
-import { socketIDAtual, TITULO_SEM_CONEXAO } from '../acoes/socket-id';
+import { socketIDAtual, TITULO_SEM_CONEXAO } from '../../providers/socket-id';
 import { WorkspaceState } from '../workspace-state';
 import { addEmailMsg, addWhatsMsg, opcoesDeFila } from './novo-atendimento-messages';
 import { CHAVES_DOS_DIALOGOS, MARCAS_EMAIL, MARCAS_WHATS, passosEmail, passosWhats, TextosDosDialogos } from './novo-atendimento-steps';

@@ -1,4 +1,4 @@
-import { BAHIA_ZONE, TimeInput, parseTime } from '../atendimentos/bahia-time';
+import { BAHIA_ZONE, TimeInput, parseTime } from '../../providers/bahia-time';
 
 const DAY_MS = 86_400_000;
 /** Labels of a row are computed at most once a minute: a day boundary is then late by under a minute. */

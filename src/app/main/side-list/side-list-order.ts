@@ -1,5 +1,5 @@
 import { Contato } from '../../class/contato';
-import { timeMillis } from '../atendimentos/bahia-time';
+import { timeMillis } from '../../providers/bahia-time';
 
 /** Which list a record's `ativo` puts it in: 1, "1" and true are active; 0, "0", false and "" inactive; anything else neither. */
 export function ativoValue(ativo: unknown): 1 | 0 | undefined {

@@ -1,6 +1,6 @@
 import { Contato } from '../../../class/contato';
 import { QueueType } from '../../../class/records';
-import { replaceAll } from '../../message-text';
+import { replaceAll } from '../../../providers/message-text';
 import { BuildContext, InboundItem, ROW_LOOK, firstMessage, timeOrNow, writeMessageRecord } from './record-fields';
 
 /** The message events in the older shapes, keyed by `action`. */

@@ -1,4 +1,4 @@
-import { messageKind, replaceAll } from '../../message-text';
+import { messageKind, replaceAll } from '../../../providers/message-text';
 import { bahiaNow, hasMessage } from './record-fields';
 
 describe('messageKind', () => {

@@ -1,8 +1,8 @@
 import { Contato, Protocolo } from '../../../class/contato';
 import { ContatoMessage } from '../../../class/contato-message';
 import { COR_EMAIL, COR_PADRAO } from '../../atendimentos/atendimento-converter';
-import { toBahiaIso } from '../../atendimentos/bahia-time';
-import { messageKind } from '../../message-text';
+import { toBahiaIso } from '../../../providers/bahia-time';
+import { messageKind } from '../../../providers/message-text';
 
 /**
  * An inbound item after parsing: the server's plain object. For message events

@@ -1,4 +1,4 @@
-import { AttendanceRow, StoredMessage } from '../../../class/records';
+import { AttendanceRow, StoredMessage } from '../app/class/records';
 
 /** One list row per channel, as the active list and the server search send them. */
 export const ROWS: Record<string, AttendanceRow> = {

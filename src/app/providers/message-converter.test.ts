@@ -1,5 +1,5 @@
 import { conversationEntries, historyEntry, historySeparator, messageType, sameMessageID } from './message-converter';
-import { stored } from './testing/fixtures';
+import { stored } from '../../testing/attendance-fixtures';
 
 const NOW = Date.parse('2020-03-06T12:00:00Z');
 const clock = () => NOW;

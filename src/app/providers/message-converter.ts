@@ -1,7 +1,7 @@
-import { ContatoMessage } from '../../class/contato-message';
-import { Protocolo } from '../../class/contato';
-import { StoredMessage } from '../../class/records';
-import { messageKind, replaceAll } from '../message-text';
+import { ContatoMessage } from '../class/contato-message';
+import { Protocolo } from '../class/contato';
+import { StoredMessage } from '../class/records';
+import { messageKind, replaceAll } from './message-text';
 import { toBahiaIso } from './bahia-time';
 
 /** Placeholder for the server's address inside stored message texts. */

@@ -1,4 +1,4 @@
-import { SOCKET_ID_KEY } from '../../providers/socket-channel';
+import { SOCKET_ID_KEY } from './socket-channel';
 
 /** The title of what the agent is told when an action could not reach the server. */
 export const TITULO_SEM_CONEXAO = 'Sem conexão com o servidor';

@@ -1,0 +1,85 @@
+import { Injectable } from '@angular/core';
+
+import { Contato } from '../class/contato';
+import { CustomerRecord } from '../class/records';
+import { SessionRecord } from '../class/session';
+
+/**
+ * The conversation panel's state, provided on the panel so it dies with it. The panel and
+ * its parts (view, composer, classification, forward, call card, data panel, canned
+ * replies) read and change it here; the bound record is the store's own object.
+ */
+@Injectable()
+export class ChatPanelState {
+  // Configuration, taken once when the panel is created.
+  /** "http://" + the configured `ip` + "/": the prefix of every attachment and avatar address. */
+  ip = '';
+  /** The configured `codProduto`: the `ClientID` of the panel's outbound messages. */
+  ClientID = '';
+
+  // Record-derived state.
+  /** The bound record: the store's own object. */
+  parentData?: Contato;
+  /** The agent's session record. */
+  user?: SessionRecord;
+  /** The agent's full name. */
+  agente?: string;
+  /** The workspace's customer list, offered when the customer is changed. */
+  contatos?: CustomerRecord[];
+  /** The attendance's customer as loaded by the panel; an empty list before the first answer. */
+  auxCliente: CustomerRecord | [] = [];
+
+  // Composer state.
+  /** Model value of the message editor: its plain text. */
+  MsgBox = '';
+  /** The HTML the message editor last reported; null while it is empty. */
+  htmlBox: string | null | undefined = undefined;
+  /** Files chosen through the footer's attach item; only the first is ever sent. */
+  uploadedFiles: File[] = [];
+  /** Handle of the message editor created last; none until the first exists. */
+  editor: unknown = undefined;
+  /** Whether the message editor is to be enabled. */
+  status = false;
+  /** Holder of the local copy that a send builds. */
+  msgAux: unknown = undefined;
+
+  // State owned by the panel's parts, reset or started by the panel.
+  /** The attendance already has a classification. */
+  classificado = false;
+  /** The classifications answer as received (its `dados` list is offered). */
+  classificacoes: unknown = [];
+  /** Subclassifications of the chosen classification. */
+  subclassificacoes: unknown[] = [];
+  /** Canned replies found. */
+  autoComplete: unknown[] = [];
+  /** Current page of the canned replies. */
+  page = 1;
+  /** Page count of the canned replies. */
+  pages?: number;
+  /** Address of the picture in the image viewer. */
+  img_link?: string;
+  /** How many times older attendances were asked for by scrolling to the top. */
+  scrollToTop = 0;
+  /** Customer picked for a change of customer. */
+  retornoCliente: CustomerRecord | [] = [];
+
+  // Side-panel flags.
+  /** Canned replies (bottom, text-chat view only). */
+  display_autocomplete = false;
+  /** Image viewer (right, text-chat view only). */
+  modal_img = false;
+  /** E-mail forward form. */
+  modalEncaminhaEmail = false;
+  /** Classification. */
+  display_classificacao = false;
+  /** Confirmation of closing. */
+  modal_encerra = false;
+  /** Confirmation of a change of customer. */
+  modal_mudar = false;
+  /** Attendance data: the customer card. */
+  display = false;
+  /** Customer picker. */
+  selectCliente = false;
+  /** New customer. */
+  modal_add = false;
+}
