@@ -90,6 +90,11 @@ export class SocketSide {
     for (const socket of this.targets({})) socket.conn.close();
   }
 
+  /** Ends every connection from the server's side (a kick, or a shutdown): the clients get `io server disconnect`. */
+  kick(): void {
+    for (const socket of this.targets({})) socket.disconnect(true);
+  }
+
   /** Cuts every connection and refuses new ones for `ms` (until `accept()` when omitted). */
   refuse(ms?: number): void {
     clearTimeout(this.refuseTimer);
