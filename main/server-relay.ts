@@ -57,7 +57,7 @@ async function handle(route: Route, agent: http.Agent, options: ServerTrafficOpt
     if (MEDIA_KINDS.has(kind)) {
       if (mayLoadMedia(address.href, options.appOrigin, readConfiguredIp(options.homeDir))) await route.fallback();
       else {
-        options.log(`A ${kind} outside the Velmora server was not loaded (${address.origin}).`);
+        options.log(`Not loaded, outside the Velmora server: ${kind} from ${address.origin}`);
         await route.abort('blockedbyclient');
       }
       return;

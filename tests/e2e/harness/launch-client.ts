@@ -47,6 +47,10 @@ export interface Client {
   readConfigFile(): string | undefined;
   /** Every address the host handed to the system opener, in order. */
   openedLinks(): string[];
+  /** The names of the environment variables the system opener ran with last (empty before it ran). */
+  openerEnvironment(): string[];
+  /** Every line the host wrote to its log, in order. */
+  hostLog(): string[];
   /** Calls a bridge member in the page, as DesktopService does. */
   bridge<K extends BridgeMethod>(method: K, ...args: Parameters<DesktopBridge[K]>): Promise<BridgeOutcome<Awaited<ReturnType<DesktopBridge[K]>>>>;
   /** Closes the window and the host, and removes what the harness created. */
@@ -65,8 +69,9 @@ export async function launchClient(options: LaunchClientOptions = {}): Promise<C
 
   // The system opener is replaced by a recorder: one line per address.
   const linksFile = path.join(scratch, 'opened-links.txt');
+  const envFile = path.join(scratch, 'opener-env.txt');
   const recorder = path.join(scratch, 'record-link.sh');
-  writeFileSync(recorder, `#!/bin/sh\nprintf '%s\\n' "$1" >> '${linksFile}'\n`);
+  writeFileSync(recorder, `#!/bin/sh\nenv > '${envFile}'\nprintf '%s\\n' "$1" >> '${linksFile}'\n`);
   chmodSync(recorder, 0o755);
 
   let display: VirtualDisplay | undefined;
@@ -83,6 +88,7 @@ export async function launchClient(options: LaunchClientOptions = {}): Promise<C
   };
   if (display) env.DISPLAY = display.display;
 
+  const hostLog: string[] = [];
   let host: HostHandle;
   try {
     host = await launchHost({
@@ -92,7 +98,7 @@ export async function launchClient(options: LaunchClientOptions = {}): Promise<C
       // The profile (and so the single-instance lock) goes with the home folder.
       profileDir: path.join(home, '.velmora-profile'),
       browserArgs,
-      log: () => undefined,
+      log: (line) => void hostLog.push(line),
     });
   } catch (error) {
     await display?.stop();
@@ -108,6 +114,8 @@ export async function launchClient(options: LaunchClientOptions = {}): Promise<C
     configPath,
     readConfigFile: () => (existsSync(configPath) ? readFileSync(configPath, 'utf8') : undefined),
     openedLinks: () => (existsSync(linksFile) ? readFileSync(linksFile, 'utf8').split('\n').filter(Boolean) : []),
+    openerEnvironment: () => (existsSync(envFile) ? readFileSync(envFile, 'utf8').split('\n').map((line) => line.split('=')[0]).filter(Boolean) : []),
+    hostLog: () => [...hostLog],
     bridge: (method, ...args) =>
       page.evaluate(
         async ([global, name, callArgs]) => {

@@ -1,0 +1,27 @@
+import { AgentsWorkspacePage } from '../agents.page';
+
+/** The workspace as the agent sees it while the connection comes and goes: the dialer, pictures, alerts. */
+export class ConnectionWorkspacePage extends AgentsWorkspacePage {
+  /** Places a call from the dialer: opens it from the side list, picks the queue, types the number, presses call. */
+  async dial(fila: string, numero: string): Promise<void> {
+    await this.userPanel.getByRole('button', { name: 'Discador' }).click();
+    const dialer = this.page.locator('app-discador');
+    await dialer.getByLabel('Fila').selectOption(fila);
+    await dialer.getByLabel('Número').fill(numero);
+    await dialer.getByRole('button', { name: /Ligar/ }).click();
+  }
+
+  /** Whether a picture at that address loads in the window, as one in a conversation would. */
+  pictureLoads(address: string): Promise<boolean> {
+    return this.page.evaluate(
+      (src) =>
+        new Promise<boolean>((resolve) => {
+          const img = new Image();
+          img.onload = () => resolve(true);
+          img.onerror = () => resolve(false);
+          img.src = src;
+        }),
+      address,
+    );
+  }
+}
