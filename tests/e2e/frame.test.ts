@@ -31,7 +31,7 @@ describe('the start page', () => {
         title: document.title,
         lang: document.documentElement.lang,
         // relative asset paths resolve beside the start page; the policy allows no <base> element
-        base: [document.baseURI, document.querySelectorAll('base').length],
+        base: [new URL('.', document.baseURI).href, document.querySelectorAll('base').length],
         body: [...document.body.children].map((e) => e.localName),
         icon: [icon.getAttribute('href'), await size(icon.href)],
         touch: [touch.getAttribute('href'), await size(touch.href)],
