@@ -2,6 +2,7 @@ import type { DesktopBridge, HostMessage } from '../src/bridge/desktop-bridge';
 import { BridgeRefusal } from './bridge-table';
 import { DEPLOYMENT_FILE_NAME, SOCKET_TOKEN_ENV } from './deployment-settings';
 import { CONFIG_FILE_NAME, ConfigFileAccess } from './file-access';
+import { FileDownloads } from './file-download';
 import type { HostSettings } from './host-settings';
 import { openableLink } from './link-policy';
 import { runOpener } from './system-opener';
@@ -29,6 +30,7 @@ export interface BridgeHost {
 /** The host's side of every bridge member: one handler per member of the contract. */
 export function createBridgeHandlers(host: BridgeHost): DesktopBridge {
   const files = new ConfigFileAccess(host.settings.homeDir);
+  const downloads = new FileDownloads(host.settings.homeDir);
   const programPath = process.argv[1] ?? process.execPath;
   return {
     deploymentSettings: async () => ({ ...host.settings.deployment }),
@@ -60,6 +62,7 @@ export function createBridgeHandlers(host: BridgeHost): DesktopBridge {
       if (address === null) throw new BridgeRefusal('LinkRefused', 'Only http, https and mailto addresses are opened');
       await runOpener(address, host.settings.opener, host.env);
     },
+    saveFile: (address, name) => downloads.save(address, name),
 
     reportSocketRefused: async () => host.log(SOCKET_REFUSED_LINE),
 

@@ -26,6 +26,7 @@ export const BRIDGE_PARAMETERS: { readonly [K in BridgeMethod]: ParamKinds<Param
   windowMoveBy: ['number', 'number'],
   openExternal: ['string'],
   reportSocketRefused: [],
+  saveFile: ['string', 'string'],
   sendToHost: ['string'],
 };
 

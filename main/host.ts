@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { existsSync, rmSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -8,16 +8,17 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { BRIDGE_GLOBAL, HOST_MESSAGE_EVENT, type HostMessage } from '../src/bridge/desktop-bridge';
 import { APP_ORIGIN, findDistDir, serveApp } from './app-origin';
 import { createBridgeHandlers } from './bridge-handlers';
+import { BROWSER_ONLY_KEYS, HISTORY_MOUSE_BUTTONS, installBrowserKeyBlock } from './browser-keys';
 import { childEnvironment } from './child-environment';
 import { BRIDGE_METHODS, dispatchBridgeCall, type BridgeReply } from './bridge-table';
 import { readHostSettings, type HostSettings } from './host-settings';
 import { installPageBridge } from './page-bridge';
-import { lockFileFor, prepareProfile, profileDirFor } from './profile';
+import { clearBrowsingTraces, createProfileDir, lockFileFor, prepareProfile, profileDirFor } from './profile';
 import { installServerTraffic } from './server-relay';
 import { acquireInstanceLock } from './single-instance';
 import { WindowController } from './window-controller';
 import { initialWindowSize, MIN_WINDOW_SIZE } from './window-size';
-import { X11Window } from './x11-window';
+import { X11Window, type WindowIdentity } from './x11-window';
 
 /** The application folder: the folder above main/, holding dist/ and src/assets/. */
 export const APP_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -31,6 +32,12 @@ const BRIDGE_BINDING = '__velmoraHostCall';
 /** Chromium switches: one app-mode window, no test-mode or crash-restore bars. */
 const BROWSER_ARGS = ['--app=data:text/html,', '--test-type=', '--hide-crash-restore-bubble'];
 
+/** The program's name for the window manager and task bars. */
+export const WINDOW_IDENTITY: WindowIdentity = { wmClass: ['velmora-cliente', 'VelmoraCliente'], title: 'Velmora Cliente' };
+
+/** The empty page the window shows while it has nothing to load. */
+const BLANK_PAGE = 'data:text/html,';
+
 /** Options of a programmatic launch (tests, the demo); the command line fills them from the process. */
 export interface HostLaunchOptions {
   /** The arguments after the program (e.g. `--serve`, `--vlapi=...`). */
@@ -41,7 +48,7 @@ export interface HostLaunchOptions {
   headless?: boolean;
   /** Default: the folder above main/. */
   appDir?: string;
-  /** Default: a profile per home folder under XDG_CACHE_HOME or the temp folder. */
+  /** Default: a profile per home folder under XDG_CACHE_HOME or ~/.cache. */
   profileDir?: string;
   /** Extra browser switches, e.g. `--screen-info={1280x680}` for a headless work area. */
   browserArgs?: string[];
@@ -75,6 +82,7 @@ export async function launchHost(options: HostLaunchOptions = {}): Promise<HostH
   const log = options.log ?? ((line: string) => console.log(line));
   const settings = readHostSettings(env, appDir, options.args ?? [], options.headless);
   const profileDir = options.profileDir ?? profileDirFor(settings.homeDir, env);
+  createProfileDir(profileDir);
   const releaseLock = acquireInstanceLock(lockFileFor(profileDir), settings.homeDir);
 
   const distDir = findDistDir(appDir);
@@ -82,8 +90,8 @@ export async function launchHost(options: HostLaunchOptions = {}): Promise<HostH
   if (!settings.devMode && !existsSync(path.join(distDir, 'index.html'))) {
     log(`The user interface is not built (no ${path.join(distDir, 'index.html')}): run npm run build.`);
   }
-  // Session storage would otherwise come back with a restored profile; nothing of a login survives a start.
-  rmSync(path.join(profileDir, 'Default', 'Session Storage'), { recursive: true, force: true });
+  // Also after a crash, when the window's close did not clear them: nothing of a login survives a start.
+  clearBrowsingTraces(profileDir);
   prepareProfile(profileDir);
 
   let context: BrowserContext;
@@ -103,7 +111,7 @@ export async function launchHost(options: HostLaunchOptions = {}): Promise<HostH
     throw error;
   }
   try {
-    return await startWindow({ context, settings, origin, distDir, appDir, log, releaseLock, env });
+    return await startWindow({ context, settings, origin, distDir, appDir, log, releaseLock, env, profileDir });
   } catch (error) {
     await context.close().catch(() => undefined);
     releaseLock();
@@ -120,9 +128,10 @@ interface StartParts {
   env: NodeJS.ProcessEnv;
   log: (line: string) => void;
   releaseLock: () => void;
+  profileDir: string;
 }
 
-async function startWindow({ context, settings, origin, distDir, appDir, env, log, releaseLock }: StartParts): Promise<HostHandle> {
+async function startWindow({ context, settings, origin, distDir, appDir, env, log, releaseLock, profileDir }: StartParts): Promise<HostHandle> {
   const page = context.pages()[0] ?? (await context.waitForEvent('page'));
   let windowPage: Page | null = page;
   let window = await WindowController.forPage(context, page);
@@ -151,6 +160,7 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
     return dispatchBridgeCall(handlers, method, args);
   });
   await context.addInitScript(installPageBridge, { global: BRIDGE_GLOBAL, binding: BRIDGE_BINDING, origin, methods: BRIDGE_METHODS });
+  await context.addInitScript(installBrowserKeyBlock, { keys: BROWSER_ONLY_KEYS, mouseButtons: HISTORY_MOUSE_BUTTONS });
   // The Velmora server is on the agent's network or this machine, which the browser's
   // local-network protection would otherwise hide from a page it does not know.
   await context.grantPermissions(['notifications', 'local-network-access'], { origin });
@@ -171,6 +181,8 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
     await window.dispose();
     await context.close().catch(() => undefined);
     endServerTraffic();
+    // The browser has written its last; the lock is still ours, so no other host uses the profile yet.
+    clearBrowsingTraces(profileDir);
     releaseLock();
     finish();
   };
@@ -198,7 +210,7 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
     void handleExtraPage(extra, handlers);
   });
 
-  await page.goto(startAddress(origin));
+  await loadStartPage(page, origin, settings.devMode, log);
   return {
     page,
     context,
@@ -213,6 +225,21 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
 
 function startAddress(origin: string): string {
   return `${origin}/`;
+}
+
+/**
+ * Loads the UI. Without a running development server (`--serve`) the window
+ * stays open and empty, and the console says what to start.
+ */
+async function loadStartPage(page: Page, origin: string, devMode: boolean, log: (line: string) => void): Promise<void> {
+  try {
+    await page.goto(startAddress(origin));
+  } catch (error) {
+    if (!devMode) throw error;
+    // net::ERR_CONNECTION_REFUSED: nothing listens on the development server's port.
+    log(`No development server at ${origin}: run npm run serve, then start the client again.`);
+    await page.goto(BLANK_PAGE).catch(() => undefined);
+  }
 }
 
 /** How long a new page may take to leave about:blank (window.open, then a location). */
@@ -239,7 +266,7 @@ async function holdX11Window(page: Page, display: string, log: (line: string) =>
   const title = `velmora-window-${randomUUID()}`;
   await page.evaluate((t) => void (document.title = t), title);
   try {
-    return await X11Window.attach(display, title, MIN_WINDOW_SIZE);
+    return await X11Window.attach(display, title, MIN_WINDOW_SIZE, WINDOW_IDENTITY);
   } catch (error) {
     log(`The window keeps the system frame and has no minimum size: ${(error as Error).message}`);
     return undefined;

@@ -4,7 +4,6 @@ import path from 'node:path';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { profileDirFor } from './profile';
 import { acquireInstanceLock, isHostRunning, parseLockHolder, processStartTime } from './single-instance';
 import { openerCommand } from './system-opener';
 
@@ -53,16 +52,6 @@ describe('isHostRunning', () => {
     const stat = '4242 (a (b) c) S 1 4242 4242 0 -1 4194560 100 0 0 0 1 2 0 0 20 0 1 0 987654 1000 10';
     expect(processStartTime(4242, () => stat)).toBe('987654');
     expect(processStartTime(4242, () => { throw Object.assign(new Error('no'), { code: 'ENOENT' }); })).toBeUndefined();
-  });
-});
-
-describe('profileDirFor', () => {
-  it('gives each home folder its own profile, under XDG_CACHE_HOME when set', () => {
-    const a = profileDirFor('/home/a', { XDG_CACHE_HOME: '/cache' });
-    expect(a.startsWith(path.join('/cache', 'velmora-cliente', 'profile-'))).toBe(true);
-    expect(profileDirFor('/home/b', { XDG_CACHE_HOME: '/cache' })).not.toBe(a);
-    expect(profileDirFor('/home/a/', { XDG_CACHE_HOME: '/cache' })).toBe(a);
-    expect(profileDirFor('/home/a', {}).startsWith(os.tmpdir())).toBe(true);
   });
 });
 

@@ -3,7 +3,10 @@ import x11, { type XClient, type XDisplay } from 'x11';
 import type { Size } from './window-size';
 
 // Predefined atoms of the core protocol.
+const ATOM_STRING = 31;
 const ATOM_WM_HINTS = 35;
+const ATOM_WM_NAME = 39;
+const ATOM_WM_CLASS = 67;
 const ATOM_WM_NORMAL_HINTS = 40;
 const ATOM_WM_SIZE_HINTS = 41;
 const PROPERTY_REPLACE = 0;
@@ -18,6 +21,17 @@ const WM_HINTS_WORDS = 9;
 const INPUT_HINT = 0x1;
 // Motif hints: flags, functions, decorations, input mode, status; flag 2 = decorations given (none).
 const MOTIF_NO_DECORATIONS = [2, 0, 0, 0, 0];
+
+/** How the window manager and task bars name the program's window. */
+export interface WindowIdentity {
+  /** WM_CLASS: the instance name, then the class (`--class` alone sets only the class). */
+  wmClass: [string, string];
+  /** WM_NAME and _NET_WM_NAME. */
+  title: string;
+}
+
+/** The longest title or class the identity check reads back, in 32-bit words. */
+const IDENTITY_WORDS = 64;
 
 /** How long the browser may take to put the page's title on its X window. */
 const FIND_WINDOW_TIMEOUT_MS = 3000;
@@ -34,23 +48,28 @@ function words(data: Buffer): number[] {
 /**
  * The host's hold on the browser window under X11: it takes the window
  * manager's frame away (the page draws its own title bar), sets the minimum
- * size, which the browser has no switch for, and keeps both in place if the
- * browser rewrites its hints.
+ * size, which the browser has no switch for, names the window as the program
+ * (both halves of WM_CLASS and the title), and keeps all of it in place if the
+ * browser rewrites its properties.
  */
 export class X11Window {
+  private netWmName = 0;
+  private utf8String = 0;
+
   private constructor(
     private readonly client: XClient,
     private readonly window: number,
     private readonly minSize: Size,
+    private readonly identity: WindowIdentity,
   ) {}
 
   /** Connects to the display and finds the top-level window whose title is `title`. */
-  static async attach(display: string, title: string, minSize: Size): Promise<X11Window> {
+  static async attach(display: string, title: string, minSize: Size, identity: WindowIdentity): Promise<X11Window> {
     const { client, screen } = await connectX11(display);
     const root = screen[0].root;
     try {
       const window = await findWindowByTitle(client, root, title);
-      const held = new X11Window(client, window, minSize);
+      const held = new X11Window(client, window, minSize, identity);
       await held.applyHints();
       held.watch();
       return held;
@@ -76,7 +95,24 @@ export class X11Window {
   private async applyHints(): Promise<void> {
     const motif = await internAtom(this.client, '_MOTIF_WM_HINTS');
     this.client.ChangeProperty(PROPERTY_REPLACE, this.window, motif, motif, 32, MOTIF_NO_DECORATIONS);
+    this.netWmName = await internAtom(this.client, '_NET_WM_NAME');
+    this.utf8String = await internAtom(this.client, 'UTF8_STRING');
     await this.applyMinSize();
+    await this.applyIdentity();
+  }
+
+  /** Writes each name property that differs from the identity; a write of the same value would only echo back. */
+  private async applyIdentity(): Promise<void> {
+    const { wmClass, title } = this.identity;
+    const wanted: [number, number, Buffer][] = [
+      [ATOM_WM_CLASS, ATOM_STRING, Buffer.from(`${wmClass[0]}\0${wmClass[1]}\0`, 'latin1')],
+      [ATOM_WM_NAME, ATOM_STRING, Buffer.from(title, 'latin1')],
+      [this.netWmName, this.utf8String, Buffer.from(title, 'utf8')],
+    ];
+    for (const [property, type, value] of wanted) {
+      const current = await getProperty(this.client, this.window, property, type, IDENTITY_WORDS);
+      if (!current.data.equals(value)) this.client.ChangeProperty(PROPERTY_REPLACE, this.window, property, type, 8, value);
+    }
   }
 
   private async applyMinSize(): Promise<void> {
@@ -92,9 +128,10 @@ export class X11Window {
   private watch(): void {
     this.client.ChangeWindowAttributes(this.window, { eventMask: PROPERTY_CHANGE_MASK });
     this.client.on('event', (event) => {
-      if (event.type !== PROPERTY_NOTIFY || event.wid !== this.window || event.atom !== ATOM_WM_NORMAL_HINTS) return;
+      if (event.type !== PROPERTY_NOTIFY || event.wid !== this.window) return;
       // The window may be gone by the time the answer comes; then there is nothing to keep.
-      this.applyMinSize().catch(() => undefined);
+      if (event.atom === ATOM_WM_NORMAL_HINTS) this.applyMinSize().catch(() => undefined);
+      else if (event.atom === ATOM_WM_CLASS || event.atom === ATOM_WM_NAME || event.atom === this.netWmName) this.applyIdentity().catch(() => undefined);
     });
     // Errors for a window that has just been destroyed arrive here; the window is closing anyway.
     this.client.on('error', () => undefined);

@@ -1,6 +1,12 @@
 // The running part of the demo (started by scripts/demo.mjs once the UI is built):
 // the fake server with its demo data and demo stream on 127.0.0.1, the demo home
 // folder, and the client's window. Ends when the window closes.
+//
+// Options of its own (the other arguments go to the host):
+//   --demo-stream=off      no demo events: the workspace only shows the demo data
+//   --demo-stream=MS       one demo event every MS milliseconds (default DEMO_STEP_MS)
+//   --screenshot=FILE      writes a PNG of the window to FILE every few seconds, to see a
+//                          window on a virtual display (xvfb-run) without a VNC viewer
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -49,7 +55,36 @@ async function startServer(): Promise<FakeVelmoraServer> {
   }
 }
 
+/** How often `--screenshot` renews the picture. */
+const SCREENSHOT_EVERY_MS = 3_000;
+
+interface DemoOptions {
+  /** Milliseconds between demo events, or undefined for none. */
+  streamStepMs: number | undefined;
+  screenshot: string | undefined;
+  /** The arguments for the host. */
+  hostArgs: string[];
+}
+
+function demoOptions(args: string[]): DemoOptions {
+  const options: DemoOptions = { streamStepMs: DEMO_STEP_MS, screenshot: undefined, hostArgs: [] };
+  for (const arg of args) {
+    const [name, value = ''] = arg.split(/=(.*)/s);
+    if (name === '--demo-stream') {
+      const step = Number(value);
+      if (value !== 'off' && !(Number.isInteger(step) && step > 0)) {
+        console.error(`--demo-stream takes off or a number of milliseconds, not "${value}"`);
+        process.exit(1);
+      }
+      options.streamStepMs = value === 'off' ? undefined : step;
+    } else if (name === '--screenshot' && value) options.screenshot = path.resolve(value);
+    else options.hostArgs.push(arg);
+  }
+  return options;
+}
+
 async function main(): Promise<void> {
+  const options = demoOptions(process.argv.slice(2));
   const server = await startServer();
   mkdirSync(DEMO_HOME, { recursive: true });
   writeFileSync(path.join(DEMO_HOME, 'VelmoraClientCfg.json'), JSON.stringify({ ip: server.ip, codProduto: DEMO_COD_PRODUTO, lang: 'pt-BR' }));
@@ -58,7 +93,7 @@ async function main(): Promise<void> {
   let client;
   try {
     client = await launchHost({
-      args: process.argv.slice(2),
+      args: options.hostArgs,
       env: { ...process.env, VELMORA_HOME: DEMO_HOME, VELMORA_BEARER_TOKEN: DEMO_BEARER_TOKEN, VELMORA_SOCKET_TOKEN: DEMO_SOCKET_TOKEN },
     });
   } catch (error) {
@@ -69,11 +104,22 @@ async function main(): Promise<void> {
     }
     throw error;
   }
-  stream.start(DEMO_STEP_MS, (step) => console.log(`demo: ${step}`));
+  if (options.streamStepMs === undefined) console.log('demo: the event stream is off (--demo-stream=off)');
+  else stream.start(options.streamStepMs, (step) => console.log(`demo: ${step}`));
+  let screenshots: ReturnType<typeof setInterval> | undefined;
+  if (options.screenshot) {
+    const file = options.screenshot;
+    // A page closing between two pictures only ends the series.
+    const shoot = () => void client.page.screenshot({ path: file }).catch(() => undefined);
+    shoot();
+    screenshots = setInterval(shoot, SCREENSHOT_EVERY_MS);
+    console.log(`The window's picture is written to ${file} every ${SCREENSHOT_EVERY_MS / 1000} s.`);
+  }
   console.log(`Fake Velmora server at ${server.ip} (REST ${server.ports.rest}, socket ${server.ports.socket}); demo home ${DEMO_HOME}`);
   console.log(`Log in as ${DEMO_LOGIN.nome} / ${DEMO_LOGIN.senha}. Close the window to end the demo.`);
 
   const end = async () => {
+    clearInterval(screenshots);
     stream.stop();
     await client.close();
     await server.close();

@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { ClienteComponent } from './cliente/cliente.component';
 import { AuthGuard } from './guards/auth-guard';
+import { leaveOnlyByExit } from './guards/leave-guard';
 import { LoginComponent } from './login/login.component';
 import { mainConfigResolver } from './main/main-config.resolver';
 import { MainComponent } from './main/main.component';
@@ -13,7 +14,7 @@ const routes: Routes = [
   { path: 'login', component: LoginComponent },
   { path: 'cliente', component: ClienteComponent },
   { path: 'notification/:nome/:message/:icon', component: NotificationComponent },
-  { path: 'main', component: MainComponent, canActivate: [AuthGuard], resolve: { cfg: mainConfigResolver } },
+  { path: 'main', component: MainComponent, canActivate: [AuthGuard], canDeactivate: [leaveOnlyByExit], resolve: { cfg: mainConfigResolver } },
 ];
 
 @NgModule({

@@ -16,16 +16,17 @@ import { AgentesPanelComponent } from './main/agentes/agentes-panel.component';
 import { DateRangePanelComponent } from './main/date-range/date-range-panel.component';
 import { MainComponent } from './main/main.component';
 import { SettingsPanelComponent } from './main/settings/settings-panel.component';
-import { TopPanelComponent } from './main/top-panel/top-panel.component';
 import { SideListComponent } from './main/side-list/side-list.component';
 import { MaterialModule } from './material.module';
 import { MenuTopoComponent } from './menu-topo/menu-topo.component';
 import { MessagesComponent } from './messages/messages.component';
 import { NotificationComponent } from './notification/notification.component';
+import { SafeHtmlPipe } from './pipes/safe-html.pipe';
 import { SearchPipe } from './pipes/search.pipe';
 import { LinkGuard } from './providers/link-guard.service';
 import { VelmoraService } from './providers/velmora.service';
 import { RichTextEditorComponent } from './rich-text-editor/rich-text-editor.component';
+import { SidePanelComponent } from './side-panel/side-panel.component';
 import { TransferenciaComponent } from './transferencia/transferencia.component';
 import { TRANSLATION_CONFIG } from './translation.config';
 import { UserPanelComponent } from './user-panel/user-panel.component';
@@ -35,7 +36,6 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     AppComponent,
     MainComponent,
     AgentesPanelComponent,
-    TopPanelComponent,
     SettingsPanelComponent,
     DateRangePanelComponent,
     ClienteComponent,
@@ -58,6 +58,8 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     SideListComponent,
     TranslateModule.forRoot(TRANSLATION_CONFIG),
     SearchPipe,
+    SafeHtmlPipe,
+    SidePanelComponent,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: false }),

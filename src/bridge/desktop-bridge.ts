@@ -70,6 +70,12 @@ export interface DesktopBridge {
    */
   reportSocketRefused(): Promise<void>;
 
+  /**
+   * Fetches a file of the configured server (an address under "http://{ip}/") into the user's
+   * download folder under a safe, unique name ("" suggests none); resolves the saved path.
+   */
+  saveFile(address: string, name: string): Promise<string>;
+
   /** Sends a message to the host (`getDir`); the answer comes as a HostMessage event. */
   sendToHost(channel: 'getDir'): Promise<void>;
 }

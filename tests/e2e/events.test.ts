@@ -4,19 +4,17 @@ import {
   DEMO_AGENT,
   DEMO_LOGIN,
   DEMO_QUEUES,
-  addMessage,
   bahiaIso,
   callStateEvent,
-  flatMessageEvent,
   newAttendance,
   ringingEvent,
   type Attendance,
   type FakeVelmoraServer,
-  type StoredMessage,
 } from '../../fake-server';
 import type { HttpRecord } from '../../fake-server/log';
 import { closeLaunched, launchClientWithServer, type Client } from './harness';
 import { EventsPage, recordNotifications } from './pages/events.page';
+import { customerWrites, newWhats } from './server-script';
 
 let client: Client | undefined;
 let server: FakeVelmoraServer | undefined;
@@ -33,24 +31,6 @@ async function start(): Promise<{ view: EventsPage; srv: FakeVelmoraServer }> {
   // The socket channel is up once the agents request has come in after the authentication.
   await server.waitFor((e) => e.channel === 'socket' && e.kind === 'message' && e.action === 'AgenteShow', 15_000);
   return { view, srv: server };
-}
-
-/** A new WhatsApp attendance of the demo agent, stored on the server. */
-function newWhats(srv: FakeVelmoraServer, fromName: string, numero: string): Attendance {
-  const attendance = newAttendance(srv.data, {
-    agente: DEMO_AGENT, dataIni: bahiaIso(new Date()), fromID: `${numero}@c.us`, fromName,
-    queue: DEMO_QUEUES.whats, queueFrom: DEMO_QUEUES.whats, queueTypeID: 3,
-  });
-  srv.data.attendances.push(attendance);
-  return attendance;
-}
-
-/** The customer writes: the message is stored, then pushed as `whatsMsg`; gives the pushed item. */
-function customerWrites(srv: FakeVelmoraServer, attendance: Attendance, texto: string): Record<string, unknown> {
-  const message: StoredMessage = addMessage(srv.data, attendance, { inOut: 1, texto, dataHora: bahiaIso(new Date()) });
-  const item = flatMessageEvent('whatsMsg', attendance, message);
-  srv.socket.send(item);
-  return item;
 }
 
 /** A REST request for an attendance's conversation, after a log position. */

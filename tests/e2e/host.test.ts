@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -49,6 +49,16 @@ describe('the host, headless', () => {
     });
     expect(unknown).toMatchObject({ ok: false, error: { name: 'UnknownMethod' } });
     expect(await client.bridge('homeDir')).toEqual({ ok: true, value: client.home });
+  });
+
+  it('saves a file of the configured server into the download folder, and nothing from elsewhere', async () => {
+    ({ client, server } = await launchClientWithServer());
+    const address = `http://${server.ip}/anexos/demo/boleto.pdf`;
+    const saved = path.join(client.home, 'Downloads', 'boleto.pdf');
+    expect(await client.bridge('saveFile', address, '../../boleto.pdf')).toEqual({ ok: true, value: saved });
+    expect(readFileSync(saved)).toEqual(Buffer.from(await (await fetch(address)).arrayBuffer()));
+    expect(await client.bridge('saveFile', address, '')).toEqual({ ok: true, value: path.join(client.home, 'Downloads', 'boleto (1).pdf') });
+    expect(await client.bridge('saveFile', 'http://127.0.0.2/pixel', 'x')).toMatchObject({ ok: false, error: { name: 'AddressRefused' } });
   });
 
   it('gives the arguments, the deployment settings and the application folder', async () => {

@@ -14,9 +14,15 @@ export class WorkspacePage {
     await this.userPanel.waitFor();
   }
 
-  /** Leaves the workspace for the login screen (the screen offers no logout of its own). */
+  /**
+   * Back at the login screen as the agent gets there: the workspace refuses every way out but its
+   * exit, which closes the window, so this loads the window afresh as a new start does (the
+   * session storage emptied, the start page without a route).
+   */
   async leave(): Promise<void> {
-    await this.page.evaluate(() => { location.hash = '#/login'; });
+    const start = new URL('/', this.page.url()).href;
+    await this.page.evaluate(() => sessionStorage.clear());
+    await this.page.goto(start);
     await this.page.getByRole('button', { name: 'Login', exact: true }).waitFor();
   }
 
@@ -37,6 +43,27 @@ export class WorkspacePage {
   async openAttendance(text: string): Promise<void> {
     await this.sideList.getByRole('button').filter({ hasText: text }).first().click();
     await this.conversation.waitFor();
+  }
+
+  // ---- side panels
+
+  /** Whether the keyboard focus lies inside the panel. */
+  focusIsInside(panel: Locator): Promise<boolean> {
+    return panel.evaluate((el) => el.contains(document.activeElement));
+  }
+
+  /** The accessible label (or text) of the focused element. */
+  focusedLabel(): Promise<string> {
+    return this.page.evaluate(() => {
+      const el = document.activeElement;
+      return el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '';
+    });
+  }
+
+  /** Clicks the dimmed area near the window's bottom edge, beside a panel from the top. */
+  async clickBesidePanel(): Promise<void> {
+    const size = this.page.viewportSize() ?? (await this.page.evaluate(() => ({ width: innerWidth, height: innerHeight })));
+    await this.page.mouse.click(size.width / 2, size.height - 10);
   }
 
   // ---- settings panel

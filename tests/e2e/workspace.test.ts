@@ -179,6 +179,23 @@ describe('the workspace', () => {
     expect(param(window, 'dataFim')).toBe(bahia(DateTime.local(2020, 3, 20)));
   });
 
+  it('a side panel takes the focus, closes by Escape or a click beside it, and gives the focus back', async () => {
+    const ws = await start();
+    await ws.login(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
+    const settings = await ws.openSettings();
+    await expect.poll(() => ws.focusIsInside(settings)).toBe(true);
+    await client!.page.keyboard.press('Escape');
+    await settings.waitFor({ state: 'detached' });
+    await expect.poll(() => ws.focusedLabel()).toBe('Menu de ajustes');
+
+    const dates = await ws.openDateRange();
+    await expect.poll(() => ws.focusIsInside(dates)).toBe(true);
+    await ws.clickBesidePanel();
+    await dates.waitFor({ state: 'detached' });
+    // the date icon sits in the search field, which takes the focus with the icon's click
+    await expect.poll(() => ws.focusIsInside(ws.sideList)).toBe(true);
+  });
+
   it('shows the main screen with demo data (screenshot kept as a test artefact)', async () => {
     // A common laptop screen: the window opens at its cap of 1100 x 700.
     const ws = await start({ workArea: { width: 1366, height: 768 } });

@@ -10,7 +10,7 @@ import { MatSelectHarness } from '@angular/material/select/testing';
 
 import { DialogService, DialogStep } from './dialog.service';
 
-@Component({ template: '' })
+@Component({ template: '<button id="opener">abrir</button>' })
 class HostComponent {}
 
 const STEPS: DialogStep[] = [
@@ -113,5 +113,29 @@ describe('DialogService', () => {
     const result = service.confirm('warning', 't', 'x', 'Sim', 'Não');
     await (await loader.getHarness(MatDialogHarness)).close();
     expect(await result).toBe(false);
+  });
+
+  it('takes the focus when it opens and gives it back where it was when it closes', async () => {
+    const opener = document.getElementById('opener') as HTMLButtonElement;
+    opener.focus();
+    const result = service.alert('info', 'Aviso', 'texto');
+    const dialog = await (await loader.getHarness(MatDialogHarness)).host();
+    await vi.waitFor(() => expect(document.activeElement?.closest('mat-dialog-container')).not.toBeNull());
+    expect(await dialog.text()).toContain('texto');
+    await press('OK');
+    await result;
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
+  it('puts the focus in each step\'s input, and Enter on the closed select confirms its step', async () => {
+    const result = service.steps(STEPS.slice(1), ['2', '3']);
+    const input = await loader.getHarness(MatInputHarness);
+    await vi.waitFor(async () => expect(await input.isFocused()).toBe(true));
+    await (await input.host()).dispatchEvent('keydown', { key: 'Enter' });
+
+    const select = await loader.getHarness(MatSelectHarness);
+    await vi.waitFor(async () => expect(await select.isFocused()).toBe(true));
+    await (await select.host()).dispatchEvent('keydown', { key: 'Enter' });
+    expect(await result).toEqual(['inicial', 'pt-BR']);
   });
 });

@@ -26,6 +26,9 @@ export class DialogService {
     const ref = this.dialog.open<StepDialogComponent, StepDialogData, string[]>(StepDialogComponent, {
       data: { steps, marks },
       width: DIALOG_WIDTH,
+      // The dialog puts the focus in each step's input itself; closing gives it back where it was.
+      autoFocus: false,
+      restoreFocus: true,
     });
     return (await firstValueFrom(ref.afterClosed())) ?? undefined;
   }
@@ -45,6 +48,9 @@ export class DialogService {
       data,
       width: DIALOG_WIDTH,
       role: 'alertdialog',
+      // The first button takes the focus, so Enter answers; closing gives it back where it was.
+      autoFocus: 'first-tabbable',
+      restoreFocus: true,
     });
     return firstValueFrom(ref.afterClosed());
   }

@@ -1,10 +1,10 @@
-import { Component, ElementRef, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, afterNextRender, inject, viewChild } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { MatSelectModule } from '@angular/material/select';
+import { MatSelect, MatSelectModule } from '@angular/material/select';
 
 import { DialogStep, StepDialogData } from './dialog.types';
 
@@ -31,7 +31,7 @@ import { DialogStep, StepDialogData } from './dialog.types';
       <p class="text" [id]="textId">{{ step.text }}</p>
       @if (step.input.kind === 'select') {
         <mat-form-field class="field" subscriptSizing="dynamic">
-          <mat-select [formControl]="control" [attr.aria-labelledby]="textId">
+          <mat-select #selectInput [formControl]="control" [attr.aria-labelledby]="textId">
             @for (option of step.input.options; track option.value) {
               <mat-option [value]="option.value">{{ option.label }}</mat-option>
             }
@@ -63,7 +63,17 @@ export class StepDialogComponent {
   readonly data = inject<StepDialogData>(MAT_DIALOG_DATA);
   private readonly ref = inject<MatDialogRef<StepDialogComponent, string[]>>(MatDialogRef);
   private readonly textInput = viewChild<ElementRef<HTMLInputElement>>('textInput');
+  private readonly selectInput = viewChild<MatSelect>('selectInput');
+  private readonly selectElement = viewChild('selectInput', { read: ElementRef<HTMLElement> });
   private readonly values: string[] = [];
+
+  constructor() {
+    // Enter on a closed select would only open it again: it confirms the step, as in a text step.
+    // Caught on the way down, before the select's own key handling sees it.
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.addEventListener('keydown', (event) => this.enterOnClosedSelect(event), true);
+    // The first step's input has the focus when the dialog opens.
+    afterNextRender(() => this.focusInput());
+  }
 
   /** The index of the step shown. */
   index = 0;
@@ -86,13 +96,28 @@ export class StepDialogComponent {
     }
     this.index++;
     this.control.setValue(startValue(this.step));
-    // The text field of the new step is rendered by the next change detection.
-    setTimeout(() => this.textInput()?.nativeElement.focus());
+    // The input of the new step is rendered by the next change detection.
+    setTimeout(() => this.focusInput());
+  }
+
+  private focusInput(): void {
+    const text = this.textInput();
+    if (text) text.nativeElement.focus();
+    else this.selectInput()?.focus();
   }
 
   /** Closes with nothing. */
   cancel(): void {
     this.ref.close(undefined);
+  }
+
+  private enterOnClosedSelect(event: KeyboardEvent): void {
+    const select = this.selectInput();
+    const element = this.selectElement()?.nativeElement;
+    if (event.key !== 'Enter' || !select || select.panelOpen || !element?.contains(event.target as Node)) return;
+    event.preventDefault();
+    event.stopPropagation();
+    this.confirm();
   }
 }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, afterNextRender, inject, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { ErrorStateMatcher } from '@angular/material/core';
@@ -43,6 +43,7 @@ export class LoginComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly storage = inject(SESSION_STORAGE);
+  private readonly usernameInput = viewChild.required<ElementRef<HTMLInputElement>>('usernameInput');
 
   /** The login form; both fields must be non-empty. */
   readonly loginForm = new FormGroup({
@@ -67,6 +68,11 @@ export class LoginComponent implements OnInit {
   }
   /** Set from the submit until the outcome, so a second Enter sends nothing. */
   private submitting = false;
+
+  constructor() {
+    // The agent types the user name at once; a first-run dialog takes the focus and gives it back here.
+    afterNextRender(() => this.usernameInput().nativeElement.focus());
+  }
 
   async ngOnInit(): Promise<void> {
     const cfg = await this.velmora.getFile();

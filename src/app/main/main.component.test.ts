@@ -18,6 +18,7 @@ import { MenuTopoComponent } from '../menu-topo/menu-topo.component';
 import { ChatService } from '../providers/chat.service';
 import { ChatapiService } from '../providers/chatapi.service';
 import { DesktopService } from '../providers/desktop.service';
+import { SidePanelComponent } from '../side-panel/side-panel.component';
 import { VelmoraService } from '../providers/velmora.service';
 import { TransferenciaComponent } from '../transferencia/transferencia.component';
 import { UserPanelComponent } from '../user-panel/user-panel.component';
@@ -31,7 +32,6 @@ import { MainComponent } from './main.component';
 import { NovoAtendimento } from './novo-atendimento/novo-atendimento.service';
 import { SettingsPanelComponent } from './settings/settings-panel.component';
 import { SideListComponent } from './side-list/side-list.component';
-import { TopPanelComponent } from './top-panel/top-panel.component';
 import { WorkspaceState } from './workspace-state';
 // The components are declared in the application module, which gives them their template scope.
 import '../app.module';
@@ -103,6 +103,11 @@ describe('MainComponent', () => {
 
   function child<T>(type: new (...a: never[]) => T): T | undefined {
     return fixture.debugElement.query(By.directive(type))?.componentInstance as T | undefined;
+  }
+
+  /** The side panel the agents panel shows in. */
+  function agentesPanel(): SidePanelComponent {
+    return fixture.debugElement.query(By.css('app-agentes-panel app-side-panel')).componentInstance as SidePanelComponent;
   }
 
   afterEach(() => {
@@ -191,7 +196,8 @@ describe('MainComponent', () => {
       for (const hidden of [ContatosComponent, DiscadorComponent, TransferenciaComponent, ClienteComponent, ChatPanelComponent, SettingsPanelComponent, DateRangePanelComponent]) {
         expect(child(hidden as new () => unknown)).toBeUndefined();
       }
-      const [side, agentes] = fixture.debugElement.queryAll(By.directive(MatSidenav)).map((d) => d.componentInstance as MatSidenav);
+      const [side] = fixture.debugElement.queryAll(By.directive(MatSidenav)).map((d) => d.componentInstance as MatSidenav);
+      const agentes = agentesPanel();
       expect(side.opened).toBe(true);
       expect(side.disableClose).toBe(true);
       expect(agentes.opened).toBe(false);
@@ -257,7 +263,7 @@ describe('MainComponent', () => {
 
       bar.menu_direita.emit();
       draw();
-      const agentes = fixture.debugElement.queryAll(By.directive(MatSidenav))[1].componentInstance as MatSidenav;
+      const agentes = agentesPanel();
       expect(agentes.opened).toBe(true);
       bar.menu_direita.emit();
       draw();
@@ -427,7 +433,7 @@ describe('MainComponent', () => {
       state.modal_date = true;
       draw();
       expect(child(DateRangePanelComponent)).toBeDefined();
-      fixture.debugElement.query(By.directive(TopPanelComponent)).componentInstance.fechar.emit();
+      (fixture.debugElement.query(By.css('app-date-range-panel app-side-panel')).componentInstance as SidePanelComponent).closed.emit();
       draw();
       expect(state.modal_date).toBe(false);
       expect(child(DateRangePanelComponent)).toBeUndefined();

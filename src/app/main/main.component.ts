@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Settings } from 'luxon';
 
 import { ConfigRecord } from '../class/config-record';
+import { LeavesOnlyByExit } from '../guards/leave-guard';
 import { Contato, Protocolo } from '../class/contato';
 import { CustomerRecord, DialRequest, QueueToggle } from '../class/records';
 import { QueueMembership, SessionRecord } from '../class/session';
@@ -45,7 +46,7 @@ import { WorkspaceState } from './workspace-state';
     ClientesLoader,
   ],
 })
-export class MainComponent implements OnInit {
+export class MainComponent implements OnInit, LeavesOnlyByExit {
   readonly state = inject(WorkspaceState);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
@@ -58,6 +59,8 @@ export class MainComponent implements OnInit {
   private readonly acoes = inject(AgentActions);
   private readonly novoAtendimento = inject(NovoAtendimento);
   private readonly clientesLoader = inject(ClientesLoader);
+  /** Set by the exit (`deslogar`): the only way the route guard lets the screen go. */
+  private leaving = false;
 
   constructor() {
     Settings.defaultLocale = 'pt-br';
@@ -165,7 +168,13 @@ export class MainComponent implements OnInit {
 
   /** Leaves the workspace for the login screen. */
   deslogar(): void {
+    this.leaving = true;
     void this.router.navigate(['login']);
+  }
+
+  /** The screen may be left only through `deslogar`. */
+  mayLeave(): boolean {
+    return this.leaving;
   }
 
   /** Opens the dialer with the customer's number; the contacts list and the customer card close. */

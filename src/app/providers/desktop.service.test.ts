@@ -89,6 +89,15 @@ describe('DesktopService', () => {
     expect(bridge!.openedLinks).toEqual(['https://example.com/x']);
   });
 
+  it('saves a file through the host, with the suggested name or none, and needs the desktop window', async () => {
+    const { service, bridge } = setUp();
+    expect(await service.saveFile('http://10.0.0.5/anexos/a.pdf', 'a.pdf')).toBe('/home/agente/Downloads/a.pdf');
+    await service.saveFile('http://10.0.0.5/anexos/b.pdf');
+    expect(bridge!.calls.map((c) => c.args)).toEqual([['http://10.0.0.5/anexos/a.pdf', 'a.pdf'], ['http://10.0.0.5/anexos/b.pdf', '']]);
+    TestBed.resetTestingModule();
+    await expect(setUp(null).service.saveFile('http://10.0.0.5/anexos/a.pdf')).rejects.toMatchObject({ name: 'NotDesktop' });
+  });
+
   it('shows a notification whose click shows the window', async () => {
     const { service, bridge } = setUp();
     bridge!.windowState = 'minimized';

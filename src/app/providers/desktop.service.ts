@@ -128,6 +128,14 @@ export class DesktopService {
     return this.call('reportSocketRefused', undefined);
   }
 
+  /**
+   * Saves a file of the configured server (an address under "http://{ip}/") into the user's
+   * download folder; `name` is the suggested name ("" for the address's own). Resolves the saved path.
+   */
+  saveFile(address: string, name = ''): Promise<string> {
+    return this.require('saveFile', address, name);
+  }
+
   /** Shows a desktop notification; a click on it shows and focuses the window. */
   notify(title: string, body: string, icon: string): void {
     if (!this.notificationType) return;

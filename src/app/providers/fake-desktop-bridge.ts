@@ -16,6 +16,8 @@ export class FakeDesktopBridge implements DesktopBridge {
   closed = false;
   position = { left: 0, top: 0 };
   readonly openedLinks: string[] = [];
+  /** The files saveFile "wrote": the saved path for each address. */
+  readonly savedFiles: { address: string; path: string }[] = [];
   readonly calls: { method: keyof DesktopBridge; args: unknown[] }[] = [];
 
   /** The path the page builds for the configuration file. */
@@ -92,6 +94,13 @@ export class FakeDesktopBridge implements DesktopBridge {
   }
   async reportSocketRefused() {
     this.record('reportSocketRefused');
+  }
+  async saveFile(address: string, name: string) {
+    this.record('saveFile', address, name);
+    if (!/^http:\/\//.test(address)) throw named('AddressRefused', 'Only files of the configured server are saved');
+    const path = `${this.home}/Downloads/${name || address.split('/').pop() || 'anexo'}`;
+    this.savedFiles.push({ address, path });
+    return path;
   }
   async sendToHost(channel: 'getDir') {
     this.record('sendToHost', channel);

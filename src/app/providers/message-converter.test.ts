@@ -79,12 +79,12 @@ describe('messageType', () => {
 });
 
 describe('history entries', () => {
-  it('takes the row id as message id and keeps $IP', () => {
-    const entry = historyEntry(stored(7, { texto: 'veja $IP/x', agente: 'Bruno', mailMessageID: 'mm' }), 'cliente@x', clock);
+  it('takes the row id as message id and puts the server address for every $IP, as the conversation does', () => {
+    const entry = historyEntry(stored(7, { texto: 'veja $IP/x e $IP/y', agente: 'Bruno', mailMessageID: 'mm' }), 'cliente@x', '10.0.0.5:8080', clock);
     expect(entry).toEqual({
       id: 'cliente@x',
       type: 'chat',
-      text: 'veja $IP/x',
+      text: 'veja http://10.0.0.5:8080/x e http://10.0.0.5:8080/y',
       date: '2020-03-05T14:07:00-03:00',
       from: 'you',
       messageID: 7,
@@ -100,11 +100,11 @@ describe('history entries', () => {
     [3, 'me'],
     [undefined, 'you'],
   ])('inOut %j is %s', (inOut, from) => {
-    expect(historyEntry(stored(1, { inOut }), 'c', clock).from).toBe(from);
+    expect(historyEntry(stored(1, { inOut }), 'c', 'h', clock).from).toBe(from);
   });
 
   it('keeps a row without text or attachment', () => {
-    expect(historyEntry(stored(1, { texto: '' }), 'c', clock).text).toBe('');
+    expect(historyEntry(stored(1, { texto: '' }), 'c', 'h', clock).text).toBe('');
   });
 
   it('builds the separator of an earlier protocol at the current time', () => {
@@ -129,6 +129,10 @@ describe('sameMessageID', () => {
     [5, '05', false],
     [5, 6, false],
     ['', 0, false],
+    ['', '', false],
+    [undefined, undefined, false],
+    [null, null, false],
+    [undefined, 5, false],
   ])('%j and %j: %s', (a, b, same) => {
     expect(sameMessageID(a, b)).toBe(same);
   });

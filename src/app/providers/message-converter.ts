@@ -27,6 +27,11 @@ function hasAttachment(row: StoredMessage): boolean {
   return Array.isArray(row.queueAnexos) && row.queueAnexos.length > 0;
 }
 
+/** What "$IP" in a stored text stands for. */
+function serverAddress(ip: string): string {
+  return `http://${ip}`;
+}
+
 /** Separator text opening the messages of a protocol. */
 export function separatorText(protocolo: unknown): string {
   return `Protocolo #${protocolo}`;
@@ -62,7 +67,7 @@ export function conversationEntries(
       mailMessageID: first.mailMessageID,
     },
   ];
-  const server = `http://${ip}`;
+  const server = serverAddress(ip);
   for (const row of rows) {
     if (!row.texto && !hasAttachment(row)) continue;
     entries.push({
@@ -85,12 +90,12 @@ export function conversationEntries(
   return entries;
 }
 
-/** One message of an earlier attendance, as the history shows it ("$IP" stays). */
-export function historyEntry(row: StoredMessage, fromID: unknown, now: () => number = Date.now): ContatoMessage {
+/** One message of an earlier attendance, as the history shows it; "$IP" becomes the server's address, as in the conversation. */
+export function historyEntry(row: StoredMessage, fromID: unknown, ip: string, now: () => number = Date.now): ContatoMessage {
   return {
     id: fromID,
     type: messageType(row),
-    text: row.texto,
+    text: replaceAll(row.texto, IP_PLACEHOLDER, serverAddress(ip)),
     date: toBahiaIso(row.dataHora, now),
     from: row.inOut === 2 || row.inOut === 3 ? 'me' : 'you',
     messageID: row.id,
@@ -113,8 +118,14 @@ export function historySeparator(protocolo: unknown, agente: unknown, now: () =>
   };
 }
 
-/** Message ids compared loosely: a number and its decimal text are equal. */
+/** An id that names no message: such messages (pushed ones, often) are never taken for one another. */
+function isAbsentID(id: unknown): boolean {
+  return id === undefined || id === null || id === '';
+}
+
+/** Message ids compared loosely: a number and its decimal text are equal; an absent id equals none. */
 export function sameMessageID(a: unknown, b: unknown): boolean {
+  if (isAbsentID(a) || isAbsentID(b)) return false;
   if (a === b) return true;
   if (typeof a === 'number' && typeof b === 'string') return String(a) === b;
   if (typeof a === 'string' && typeof b === 'number') return a === String(b);

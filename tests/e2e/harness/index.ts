@@ -6,3 +6,4 @@ export type { ClientConfig, FakeServerStartOptions } from './fake-server';
 export { allocateLoopbackHost } from './loopback';
 export { startVirtualDisplay, virtualDisplayUnavailable } from './virtual-display';
 export type { VirtualDisplay } from './virtual-display';
+export { KEYSYM, MOUSE_BACK_BUTTON, XInput } from './x-input';

@@ -30,6 +30,10 @@ export interface LaunchClientOptions {
   windowManager?: boolean;
   /** The primary work area: headless through the browser's screen switch, headed as the Xvfb screen. */
   workArea?: { width: number; height: number };
+  /** The profile where the host puts it by default, under XDG_CACHE_HOME (a folder of the harness); default beside the home folder. */
+  cacheProfile?: boolean;
+  /** Where the host's console lines go; default nowhere. */
+  log?: (line: string) => void;
 }
 
 /** What a bridge call gave: its value, or the error that crossed as data. */
@@ -41,6 +45,10 @@ export interface Client {
   page: Page;
   host: HostHandle;
   home: string;
+  /** The private X display (DISPLAY value) when launched with `windowManager`. */
+  display?: string;
+  /** XDG_CACHE_HOME of the host, with `cacheProfile`. */
+  cacheDir?: string;
   /** home + "/VelmoraClientCfg.json", as the page builds it. */
   configPath: string;
   /** The configuration file's text, or undefined when there is none. */
@@ -87,6 +95,8 @@ export async function launchClient(options: LaunchClientOptions = {}): Promise<C
     VELMORA_OPENER: recorder,
   };
   if (display) env.DISPLAY = display.display;
+  const cacheDir = options.cacheProfile ? path.join(scratch, 'cache') : undefined;
+  if (cacheDir) env.XDG_CACHE_HOME = cacheDir;
 
   const hostLog: string[] = [];
   let host: HostHandle;
@@ -95,10 +105,13 @@ export async function launchClient(options: LaunchClientOptions = {}): Promise<C
       args: options.args,
       env,
       headless: !display,
-      // The profile (and so the single-instance lock) goes with the home folder.
-      profileDir: path.join(home, '.velmora-profile'),
+      // The profile (and so the single-instance lock) goes with the home folder, unless the default place is tested.
+      profileDir: cacheDir ? undefined : path.join(home, '.velmora-profile'),
       browserArgs,
-      log: (line) => void hostLog.push(line),
+      log: (line) => {
+        hostLog.push(line);
+        options.log?.(line);
+      },
     });
   } catch (error) {
     await display?.stop();
@@ -111,6 +124,8 @@ export async function launchClient(options: LaunchClientOptions = {}): Promise<C
     page,
     host,
     home,
+    display: display?.display,
+    cacheDir,
     configPath,
     readConfigFile: () => (existsSync(configPath) ? readFileSync(configPath, 'utf8') : undefined),
     openedLinks: () => (existsSync(linksFile) ? readFileSync(linksFile, 'utf8').split('\n').filter(Boolean) : []),

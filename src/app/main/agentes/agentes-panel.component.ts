@@ -7,7 +7,7 @@ import { AgentesPanel } from './agentes-panel.service';
 /**
  * The agents panel: the other agents of the agent's queues in three groups
  * (available, paused, unavailable), each in extension order. Rows take no clicks.
- * The layout shows it while `opened`; its close control clears that flag.
+ * It shows beside the main area while `opened`; its close mark clears that flag.
  */
 @Component({
   selector: 'app-agentes-panel',
@@ -18,6 +18,11 @@ import { AgentesPanel } from './agentes-panel.service';
 export class AgentesPanelComponent {
   private readonly panel = inject(AgentesPanel);
   private readonly state = inject(WorkspaceState);
+
+  /** Whether the layout shows the panel. */
+  get aberto(): boolean {
+    return !!this.state.opened;
+  }
 
   /** The groups as the panel's data stands now. */
   get grupos(): GrupoDeAgentes[] {

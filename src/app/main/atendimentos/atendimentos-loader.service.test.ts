@@ -102,6 +102,25 @@ describe('AtendimentosLoader', () => {
       expect(texts(fresh.messages)).toEqual(['Protocolo #20105', 'mensagem 1', 'mensagem 2', 'mensagem 3']);
     });
 
+    it('keeps an attendance pushed while the refill was pending that the answer lacks, and drops one stored before', () => {
+      loadActive([ROWS['whatsapp'], ROWS['email']]);
+      loader.getAtendimentos();
+      const pushed: Contato = { protocolo: 30001, name: 'Nova', ativo: 1, messages: [] };
+      store.addAtendimentos(pushed);
+      state.SelectedUser = pushed;
+      api.pending('getAtendimentosAtivos').answer({ dados: [ROWS['whatsapp']] });
+      expect(store.getAtendimentos().map((r) => r.protocolo)).toEqual([20105, 30001]);
+      expect(store.getAtendimento(30001)).toBe(pushed);
+      expect(state.SelectedUser).toBe(pushed);
+    });
+
+    it('closes the open conversation when the refill no longer holds its attendance', () => {
+      loadActive();
+      state.SelectedUser = store.getAtendimento('20106');
+      loadActive([ROWS['whatsapp']]);
+      expect(state.SelectedUser).toBeUndefined();
+    });
+
     it('leaves a search result that is open where it is', () => {
       loadActive();
       const searched: Contato = { protocolo: 20105, name: 'Gil Souza' };

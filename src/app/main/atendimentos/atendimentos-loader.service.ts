@@ -53,10 +53,12 @@ export class AtendimentosLoader {
 
   /** Refills the store with the agent's active attendances, each with its conversation requested. */
   getAtendimentos(): void {
+    // What the store held when the request left; a record added since is newer than the answer.
+    const asked = new Set(this.store.getAtendimentos());
     this.chatapi.getAtendimentosAtivos(this.fullname()).subscribe({
       next: (answer) => {
         const rows = rowsOf<AttendanceRow>(answer);
-        if (rows) this.refill(rows);
+        if (rows) this.refill(rows, asked);
       },
       error: (error: unknown) => console.log('getAtendimentos', error),
     });
@@ -126,13 +128,13 @@ export class AtendimentosLoader {
   /**
    * Reloads the conversation of the stored attendance with this protocol number.
    * Its messages stay on screen until the answer replaces them, and stay as
-   * they are when the reload fails.
+   * they are when the reload fails; `onReloaded` gets the new list.
    */
-  updateMessages(protocolo: Protocolo | undefined): void {
+  updateMessages(protocolo: Protocolo | undefined, onReloaded?: ConversationCallback): void {
     const record = this.store.getAtendimento(protocolo);
     if (!record) return;
     const { fromID, fromName, ativo, queue } = record;
-    this.reload(record, { fromID, fromName, ativo, queue, id: protocolo as Protocolo });
+    this.reload(record, { fromID, fromName, ativo, queue, id: protocolo as Protocolo }, onReloaded);
   }
 
   /**
@@ -175,9 +177,12 @@ export class AtendimentosLoader {
   /**
    * Empties the store and adds the answer's records. An attendance that was
    * stored before keeps its unread counter, its conversation until the reload
-   * answers and its history; the open one stays open as its new record.
+   * answers and its history. One that socket events added after the request
+   * left (`asked` lacks it) and that the answer lacks stays as it is: the
+   * answer predates it. The open one stays open as its new record, and closes
+   * when the attendance is no longer stored.
    */
-  private refill(rows: AttendanceRow[]): void {
+  private refill(rows: AttendanceRow[], asked: ReadonlySet<Contato>): void {
     const previous = new Map<unknown, Contato>();
     for (const record of this.store.getAtendimentos()) previous.set(record.protocolo, record);
     this.store.deleteleAll();
@@ -186,11 +191,11 @@ export class AtendimentosLoader {
       const record = before ? this.carriedOver(row, before) : this.withConversation(row, 'ativos');
       this.store.addAtendimentos(record);
     }
-    const open = this.state.SelectedUser;
-    if (open && previous.get(open.protocolo) === open) {
-      const fresh = this.store.getAtendimento(open.protocolo);
-      if (fresh) this.state.SelectedUser = fresh;
+    for (const record of previous.values()) {
+      if (!asked.has(record) && !this.store.getAtendimento(record.protocolo)) this.store.addAtendimentos(record);
     }
+    const open = this.state.SelectedUser;
+    if (open && previous.get(open.protocolo) === open) this.state.SelectedUser = this.store.getAtendimento(open.protocolo);
   }
 
   private carriedOver(row: AttendanceRow, before: Contato): Contato {
@@ -204,10 +209,12 @@ export class AtendimentosLoader {
   }
 
   /** Replaces the record's conversation when the answer comes; a failure or an answer without rows keeps it. */
-  private reload(record: Contato, owner: ConversationOwner): void {
+  private reload(record: Contato, owner: ConversationOwner, onReloaded?: ConversationCallback): void {
     const before = new Set(record.messages ?? []);
     this.requestConversation(owner, (entries) => {
-      if (entries) record.messages = mergeReload(record.messages ?? [], before, entries, this.history);
+      if (!entries) return;
+      record.messages = mergeReload(record.messages ?? [], before, entries, this.history);
+      onReloaded?.(record.messages);
     });
   }
 
@@ -235,7 +242,7 @@ export class AtendimentosLoader {
     const messages = record.messages ?? (record.messages = []);
     const block: ContatoMessage[] = [];
     rows.forEach((row, index) => {
-      const entry = historyEntry(row, fromID, this.now);
+      const entry = historyEntry(row, fromID, this.state.ip, this.now);
       if (messages.some((m) => sameMessageID(m.messageID, entry.messageID))) return;
       if (index === 0) block.push(historySeparator(earlier, row.agente, this.now));
       block.push(entry);

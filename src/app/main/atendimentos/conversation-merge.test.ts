@@ -61,4 +61,13 @@ describe('insertByTime', () => {
     const result = insertByTime(entries, [msg('x', '2020-03-05T10:00:00-03:00'), msg('y', 'agora'), msg('z', '2020-03-05T09:00:00-03:00')]);
     expect(result.map((m) => m.text)).toEqual(['z', 'a', 'x', 'b', 'y']);
   });
+
+  it('keeps a message without messageID appended meanwhile, also when answer entries have none', () => {
+    const blocks = new HistoryBlocks();
+    const current: ContatoMessage[] = [];
+    const pushed = msg('pushed', '2020-03-05T10:03:00-03:00', undefined);
+    current.push(pushed);
+    const answer = [msg('sep', '2020-03-05T10:00:00-03:00', undefined), msg('row', '2020-03-05T10:01:00-03:00', undefined)];
+    expect(mergeReload(current, new Set(), answer, blocks).map((m) => m.text)).toEqual(['sep', 'row', 'pushed']);
+  });
 });

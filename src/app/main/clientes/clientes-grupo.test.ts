@@ -42,9 +42,10 @@ describe('filtroClientes', () => {
     ['a restricted agent with a group', false, g, g],
     ['a restricted agent without a group', false, 'sem', 'sem'],
     ['a restricted agent, unresolved: no request', false, undefined, undefined],
-  ])('%s', (_caso, todos, grupoDoAgente, filtro) => {
+    ['a restricted agent on a server without groups', false, undefined, null, true],
+  ])('%s', (_caso, todos, grupoDoAgente, filtro, semGrupos = false) => {
     const dados = { fullname: 'A', ramal: 'SIP/1', visualiza_todos_clientes: todos, grupo: grupoDoAgente } as SessionRecord;
-    expect(filtroClientes(dados)).toBe(filtro);
+    expect(filtroClientes(dados, semGrupos)).toBe(filtro);
   });
 });
 

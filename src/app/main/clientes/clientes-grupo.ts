@@ -20,11 +20,13 @@ export function visualizaTodos(dados: SessionRecord): boolean {
 
 /**
  * The filter of the customers request: null asks for all customers, a group or "sem" for that
- * group's (0 for "sem"). Undefined means the request must not go out: an agent restricted to his
- * group whose group is not resolved yet would otherwise receive every customer.
+ * group's (0 for "sem"). A server without groups (`semGrupos`) has nothing to restrict: all
+ * customers. Undefined means the request must not go out: an agent restricted to his group whose
+ * group is not resolved yet (the group request failed or is on its way) would otherwise receive
+ * every customer.
  */
-export function filtroClientes(dados: SessionRecord): CustomerGroup | 'sem' | null | undefined {
-  if (visualizaTodos(dados)) {
+export function filtroClientes(dados: SessionRecord, semGrupos = false): CustomerGroup | 'sem' | null | undefined {
+  if (visualizaTodos(dados) || semGrupos) {
     return null;
   }
   return dados.grupo;

@@ -108,6 +108,18 @@ describe('ClientesLoader', () => {
     expect(api.clientes.map((c) => c.filtro)).toEqual([null]);
   });
 
+  it('no groups on the server: a restricted agent gets every customer at the first reload, without asking the groups again', () => {
+    start(false);
+    loader.getClientesGrupos('Ana Souza');
+    answer(api.grupos[0], []);
+    expect(api.clientes).toHaveLength(0);
+    loader.getClientes();
+    expect(api.grupos).toHaveLength(1);
+    expect(api.clientes.map((c) => c.filtro)).toEqual([null]);
+    answer(api.clientes[0].answer, [{ id: 1, nome: 'Beatriz' }]);
+    expect(state.clientes.map((c) => c.nome)).toEqual(['Beatriz']);
+  });
+
   it('only the latest customers answer is applied', () => {
     start(false);
     loader.getClientesGrupos('Ana Souza');

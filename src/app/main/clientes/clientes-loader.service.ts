@@ -19,6 +19,8 @@ export class ClientesLoader {
   clientesGrupos: CustomerGroup[] = [];
   /** A group request is on its way; a reload meanwhile waits for its answer instead of asking again. */
   private gruposPendentes = false;
+  /** The server answered with no groups: there is nothing to restrict a customer list to. */
+  private semGrupos = false;
   /** Number of the latest customers request; only its answer is applied. */
   private ultimoPedido = 0;
 
@@ -30,7 +32,12 @@ export class ClientesLoader {
         this.gruposPendentes = false;
         this.clientesGrupos = grupos;
         const dados = this.state.sessionRecord;
-        if (!dados || !grupos?.length) {
+        if (!dados) {
+          return;
+        }
+        if (!grupos?.length) {
+          // `grupo` stays unset; the next load (the contacts button) asks for every customer.
+          this.semGrupos = true;
           return;
         }
         dados.grupo = resolveGrupo(grupos, fullname);
@@ -49,7 +56,7 @@ export class ClientesLoader {
     if (!dados) {
       return;
     }
-    const filtro = filtroClientes(dados);
+    const filtro = filtroClientes(dados, this.semGrupos);
     if (filtro === undefined) {
       this.resolverGrupoAntes(dados);
       return;
@@ -68,7 +75,7 @@ export class ClientesLoader {
     });
   }
 
-  /** A restricted agent's group is unresolved (the group request failed or is on its way): resolve it first. */
+  /** A restricted agent's group is unresolved (the group request failed or is on its way): resolve it first; only a failure is asked again. */
   private resolverGrupoAntes(dados: SessionRecord): void {
     if (!this.gruposPendentes) {
       this.getClientesGrupos(dados.fullname);

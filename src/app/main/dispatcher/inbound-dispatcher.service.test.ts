@@ -50,6 +50,14 @@ describe('InboundDispatcher', () => {
     expect(inbound.observed).toBe(true);
   });
 
+  it('ends its subscription, and so the channel, when the main screen is destroyed', () => {
+    const inbound = new Subject<unknown>();
+    const t = setUp(() => inbound);
+    t.dispatcher.conectar(1);
+    t.dispatcher.ngOnDestroy();
+    expect(inbound.observed).toBe(false);
+  });
+
   it('handles every item of the stream, a failing one logged once without ending the stream', () => {
     const inbound = new Subject<unknown>();
     const t = setUp(() => inbound);

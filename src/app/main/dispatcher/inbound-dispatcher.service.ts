@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { ChatService } from '../../providers/chat.service';
@@ -17,7 +17,7 @@ import { bahiaNow } from './records/record-fields';
  * socket channel once and runs every inbound item through the table of tests.
  */
 @Injectable()
-export class InboundDispatcher {
+export class InboundDispatcher implements OnDestroy {
   private readonly state = inject(WorkspaceState);
   private readonly chat = inject(ChatService);
   private readonly handlers: InboundHandlers = createInboundHandlers({
@@ -30,10 +30,16 @@ export class InboundDispatcher {
   });
 
   /**
-   * The subscription to the inbound stream. Never ended: ending it would
-   * close the socket, and the main screen lives until the window closes.
+   * The subscription to the inbound stream. Ending it, with the main screen,
+   * closes the socket: a later entry into the workspace opens its own.
    */
   subscription?: Subscription;
+
+  /** The main screen is destroyed: its channel ends with it. */
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+  }
 
   /** Opens the channel with the access key and the agent's name and extension, and subscribes. `x` is ignored. */
   conectar(_x: number): void {

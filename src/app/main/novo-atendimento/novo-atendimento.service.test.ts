@@ -8,7 +8,7 @@ import { ChatService } from '../../providers/chat.service';
 import { ChatapiService } from '../../providers/chatapi.service';
 import { SESSION_STORAGE } from '../../providers/session-storage';
 import { WorkspaceState } from '../workspace-state';
-import { ATENDIMENTO_CRIADO, NovoAtendimento, SERVIDOR_INALCANCAVEL } from './novo-atendimento.service';
+import { ATENDIMENTO_CRIADO, FILAS_INDISPONIVEIS, NovoAtendimento, SERVIDOR_INALCANCAVEL } from './novo-atendimento.service';
 
 const PT_BR = {
   Geral: {
@@ -173,13 +173,16 @@ describe('NovoAtendimento', () => {
     expect(alerts).toEqual([['error', SERVIDOR_INALCANCAVEL.title, SERVIDOR_INALCANCAVEL.text]]);
   });
 
-  it('a failed catalogue shows no dialog and keeps the previous list', () => {
+  it.each(['newEmail', 'newWhats'] as const)('%s with a failed catalogue shows no step dialog, tells the agent, and keeps the previous list', async (open) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     catalogo = new Subject();
     state.filas = CATALOGO;
-    void novo.newWhats();
+    const opened = novo[open]();
     catalogo.error(new Error('500'));
+    await opened;
     expect([shown.length, state.filas]).toEqual([0, CATALOGO]);
+    expect(alerts).toEqual([['error', FILAS_INDISPONIVEIS.title, FILAS_INDISPONIVEIS.text]]);
+    expect(sent).toEqual([]);
     log.mockRestore();
   });
 });

@@ -24,6 +24,12 @@ export const SERVIDOR_INALCANCAVEL = {
   text: 'O servidor não pode ser alcançado agora: o atendimento não foi criado. Tente de novo quando a conexão voltar.',
 } as const;
 
+/** Said when the queue catalogue cannot be loaded: the dialog cannot offer its queues. */
+export const FILAS_INDISPONIVEIS = {
+  title: 'Erro',
+  text: 'Não foi possível carregar as filas do servidor: o atendimento não pode ser criado agora. Tente de novo.',
+} as const;
+
 /**
  * New outgoing e-mail and WhatsApp conversations: a step dialog asks for the
  * details, the workspace's form checks them, and one socket message describes
@@ -56,15 +62,18 @@ export class NovoAtendimento {
     nome: ['', Validators.required],
   });
 
-  /** Loads the queue catalogue into `filas` (the dialer's queues too), then hands the list on. */
-  getFilas(continuar?: (filas: QueueRecord[]) => void): void {
+  /** Loads the queue catalogue into `filas` (the dialer's queues too), then hands the list on; `falhou` learns of a failure. */
+  getFilas(continuar?: (filas: QueueRecord[]) => void, falhou?: () => void): void {
     this.api.getFilas().subscribe({
       next: (resposta) => {
         this.state.filas = resposta.dados;
         continuar?.(resposta.dados);
       },
-      // a failed catalogue shows no dialog and keeps the previous list
-      error: (error: unknown) => console.error('fila', error),
+      // a failed catalogue keeps the previous list
+      error: (error: unknown) => {
+        console.error('fila', error);
+        falhou?.();
+      },
     });
   }
 
@@ -116,11 +125,17 @@ export class NovoAtendimento {
   /**
    * Closes the customer card and side list at once, then runs the dialog when the
    * catalogue answers (the e-mail dialog waits for it too, though it does not use it).
+   * Without a catalogue the agent is told so, instead of a click that does nothing.
    */
   private abrir(dialogo: (catalogo: QueueRecord[]) => Promise<void>): Promise<void> {
     this.state.selectedCliente = undefined;
     this.state.sideContato = false;
-    return new Promise((resolve, reject) => this.getFilas((catalogo) => dialogo(catalogo).then(resolve, reject)));
+    return new Promise((resolve, reject) =>
+      this.getFilas(
+        (catalogo) => dialogo(catalogo).then(resolve, reject),
+        () => this.dialog.alert('error', FILAS_INDISPONIVEIS.title, FILAS_INDISPONIVEIS.text).then(resolve, reject),
+      ),
+    );
   }
 
   /**

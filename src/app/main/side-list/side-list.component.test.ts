@@ -18,6 +18,7 @@ class FakeLoader {
   readonly conversations: { id: unknown; list: ContatoMessage[]; callback?: ConversationCallback; args: unknown[] }[] = [];
   getHistorico = vi.fn();
   getAtendimentosSearch = vi.fn();
+  updateMessages = vi.fn();
   getMessages(...args: unknown[]): ContatoMessage[] {
     const list: ContatoMessage[] = [];
     this.conversations.push({ id: args[1], list, callback: args[6] as ConversationCallback, args });
@@ -340,6 +341,27 @@ describe('SideListComponent', () => {
       component.SelectContactSearch(result);
       expect(state.SelectedUser).toBe(before);
       expect(result.messages).toEqual([]);
+    });
+
+    it('opens the store\'s own record for a result the store holds, flagged at once and again after its reload', () => {
+      const live = record(20105, { protocolo: '20105' as never, qtd_msg: 3, messages: [{ text: 'Tem (parêntese sem fechar' }] });
+      store.addAtendimentos(live);
+      const result = found();
+      result.messageSearch = { texto: 'tem (parêntese' };
+      state.atendimentos = [result];
+      state.transferindo = true;
+      type('gil');
+      render();
+      rows('ResultadoPesquisa')[0].click();
+      expect(state.SelectedUser).toBe(live);
+      expect([live.qtd_msg, state.transferindo]).toEqual([0, false]);
+      expect(live.messages!.map((m) => !!m.flag)).toEqual([true]);
+      expect(loader.conversations).toHaveLength(0);
+      const [protocolo, onReloaded] = loader.updateMessages.mock.calls[0];
+      expect(protocolo).toBe('20105');
+      const reloaded: ContatoMessage[] = [{ text: 'Protocolo #20105' }, { text: 'tem (parêntese, de novo' }];
+      onReloaded(reloaded);
+      expect(reloaded.map((m) => !!m.flag)).toEqual([false, true]);
     });
 
     it('is what a click on a search result runs, zeroing its counter', () => {

@@ -115,6 +115,11 @@ export class SideListComponent implements OnDestroy {
    * another attendance opened (a ringing call), before the answer came.
    */
   SelectContactSearch(contact: Contato): void {
+    const stored = this.store.getAtendimento(contact.protocolo);
+    if (stored) {
+      this.openStored(stored, contact);
+      return;
+    }
     const click = ++this.clicks;
     const openAtClick = this.state.SelectedUser?.protocolo;
     contact.messages = this.loader.getMessages(
@@ -135,6 +140,24 @@ export class SideListComponent implements OnDestroy {
     this.state.transferindo = false;
   }
 
+  /**
+   * A search result the store holds opens as the store's own record, so that
+   * new messages, its counter and a reply's confirmation reach the open
+   * conversation. It opens at once with the messages it has; the reload
+   * replaces them when it answers, and a failed one keeps them.
+   */
+  private openStored(stored: Contato, found: Contato): void {
+    this.clicks++;
+    const flag = (messages: ContatoMessage[]) => {
+      if (found.messageSearch) this.scrollToMsg(found.messageSearch as ContatoMessage, messages);
+    };
+    flag(stored.messages ?? []);
+    this.state.SelectedUser = stored;
+    this.state.discando = false;
+    this.state.transferindo = false;
+    this.loader.updateMessages(stored.protocolo, flag);
+  }
+
   /** Flags every message that holds the text of the found message. */
   scrollToMsg(search: ContatoMessage, messages: ContatoMessage[]): void {
     scrollToMsg(search, messages);
@@ -144,6 +167,8 @@ export class SideListComponent implements OnDestroy {
   clickBusca(record: Contato): void {
     this.SelectContactSearch(record);
     record.qtd_msg = 0;
+    const stored = this.store.getAtendimento(record.protocolo);
+    if (stored) stored.qtd_msg = 0;
     this.state.selectedCliente = undefined;
   }
 
