@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -123,7 +124,25 @@ describe('bad inbound items', () => {
   });
 });
 
+/** Every file under a folder, recursively. */
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(file) : entry.isFile() ? [file] : [];
+  });
+}
+
 describe('secrets and the configuration file', () => {
+  it('the browser profile holds no session token once the window has closed', async () => {
+    await workspace();
+    const token = String((server!.data.logins.find((a) => a.nome === DEMO_LOGIN.nome)!.session as { token: unknown }).token);
+    expect(await client!.page.evaluate(() => sessionStorage.getItem('access_token'))).toBe(token);
+    await client!.host.close();
+    const holding = filesUnder(path.join(client!.home, '.velmora-profile')).filter((file) => readFileSync(file).includes(token));
+    expect(holding).toEqual([]);
+  });
+
+
   it("the system opener's environment holds no deployment setting", async () => {
     client = await launchClient({ configFile: { ip: '127.0.0.9:8080', codProduto: 'abc', lang: 'pt-BR' } });
     expect(await client.bridge('openExternal', 'https://example.com/ajuda')).toEqual({ ok: true, value: undefined });
