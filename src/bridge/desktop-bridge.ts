@@ -68,6 +68,12 @@ export interface DesktopBridge {
   openExternal(url: string): Promise<void>;
 
   /**
+   * Tells the host that the server refused the socket authentication; the host's log names the
+   * settings to check (never their values).
+   */
+  reportSocketRefused(): Promise<void>;
+
+  /**
    * Fetches a file of the configured server (an address under "http://{ip}/") into the user's
    * download folder under a safe, unique name ("" suggests none); resolves the saved path.
    */

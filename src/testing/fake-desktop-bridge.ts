@@ -92,6 +92,9 @@ export class FakeDesktopBridge implements DesktopBridge {
     if (!/^(https?:\/\/[^/]|mailto:.)/i.test(url)) throw named('LinkRefused', 'Only http, https and mailto addresses are opened');
     this.openedLinks.push(url);
   }
+  async reportSocketRefused() {
+    this.record('reportSocketRefused');
+  }
   async saveFile(address: string, name: string) {
     this.record('saveFile', address, name);
     if (!/^http:\/\//.test(address)) throw named('AddressRefused', 'Only files of the configured server are saved');

@@ -6,6 +6,8 @@ export type StepInput =
 /** One step of a multi-step input dialog. */
 export interface DialogStep {
   title: string;
+  /** A notice shown above the step's text (why the dialog opened), or none. */
+  note?: string;
   text: string;
   input: StepInput;
   confirmText: string;

@@ -52,6 +52,10 @@ export interface Client {
   readConfigFile(): string | undefined;
   /** Every address the host handed to the system opener, in order. */
   openedLinks(): string[];
+  /** The names of the environment variables the system opener ran with last (empty before it ran). */
+  openerEnvironment(): string[];
+  /** Every line the host wrote to its log, in order. */
+  hostLog(): string[];
   /** Calls a bridge member in the page, as DesktopService does. */
   bridge<K extends BridgeMethod>(method: K, ...args: Parameters<DesktopBridge[K]>): Promise<BridgeOutcome<Awaited<ReturnType<DesktopBridge[K]>>>>;
   /** Closes the window and the host, and removes what the harness created. */
@@ -70,8 +74,9 @@ export async function launchClient(options: LaunchClientOptions = {}): Promise<C
 
   // The system opener is replaced by a recorder: one line per address.
   const linksFile = path.join(scratch, 'opened-links.txt');
+  const envFile = path.join(scratch, 'opener-env.txt');
   const recorder = path.join(scratch, 'record-link.sh');
-  writeFileSync(recorder, `#!/bin/sh\nprintf '%s\\n' "$1" >> '${linksFile}'\n`);
+  writeFileSync(recorder, `#!/bin/sh\nenv > '${envFile}'\nprintf '%s\\n' "$1" >> '${linksFile}'\n`);
   chmodSync(recorder, 0o755);
 
   let display: VirtualDisplay | undefined;
@@ -90,6 +95,7 @@ export async function launchClient(options: LaunchClientOptions = {}): Promise<C
   const cacheDir = options.cacheProfile ? path.join(scratch, 'cache') : undefined;
   if (cacheDir) env.XDG_CACHE_HOME = cacheDir;
 
+  const hostLog: string[] = [];
   let host: HostHandle;
   try {
     host = await launchHost({
@@ -99,7 +105,10 @@ export async function launchClient(options: LaunchClientOptions = {}): Promise<C
       // The profile (and so the single-instance lock) goes with the home folder, unless the default place is tested.
       profileDir: cacheDir ? undefined : path.join(home, '.velmora-profile'),
       browserArgs,
-      log: options.log ?? (() => undefined),
+      log: (line) => {
+        hostLog.push(line);
+        options.log?.(line);
+      },
     });
   } catch (error) {
     await display?.stop();
@@ -117,6 +126,8 @@ export async function launchClient(options: LaunchClientOptions = {}): Promise<C
     configPath,
     readConfigFile: () => (existsSync(configPath) ? readFileSync(configPath, 'utf8') : undefined),
     openedLinks: () => (existsSync(linksFile) ? readFileSync(linksFile, 'utf8').split('\n').filter(Boolean) : []),
+    openerEnvironment: () => (existsSync(envFile) ? readFileSync(envFile, 'utf8').split('\n').map((line) => line.split('=')[0]).filter(Boolean) : []),
+    hostLog: () => [...hostLog],
     bridge: (method, ...args) =>
       page.evaluate(
         async ([global, name, callArgs]) => {

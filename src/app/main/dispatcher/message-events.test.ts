@@ -200,3 +200,21 @@ describe('WhatsApp and flat message events (look up, then store)', () => {
     expect(t.store.getAtendimento(1401)!.updated).toBe(NOW);
   });
 });
+
+describe('message events whose fields are of another kind', () => {
+  it.each([
+    ['a web chat text that is an object', () => webChatMessage({ Msg: { html: '<b>x</b>' } })],
+    ['an e-mail subject that is a list', () => mailMessage({ assunto: ['a', 'b'] })],
+    ['a flat text that is a number', () => flatMsg('whatsMsg', { texto: 42 })],
+    ['flat attachments that are a text', () => flatMsg('chatMsg', { queueAnexos: '/anexos/a.png' })],
+    ['a gateway sender name that is an object', () => whatsappMsg({}, { senderName: { first: 'Ana' } })],
+    ['gateway messages that are a text', () => whatsappMsg({ dados: { messages: 'Olá' } })],
+  ])('%s: nothing is stored or notified, and the failure is logged once', (_case, event) => {
+    const t = testContext();
+    t.emit(event());
+    expect(t.log).toHaveBeenCalledTimes(1);
+    expect(t.store.getAtendimentos()).toEqual([]);
+    expect(t.desktop.notify).not.toHaveBeenCalled();
+    expect(t.loader.updateMessages).not.toHaveBeenCalled();
+  });
+});

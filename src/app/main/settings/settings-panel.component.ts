@@ -1,6 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
+import { DialogService } from '../../dialogs/dialog.service';
+import { GRAVACAO_FALHOU } from '../../providers/config-text';
 import { VelmoraService } from '../../providers/velmora.service';
 import { WorkspaceConfig } from '../../providers/workspace-config.service';
 import { WorkspaceState } from '../workspace-state';
@@ -17,19 +19,21 @@ export class SettingsPanelComponent {
   private readonly velmora = inject(VelmoraService);
   private readonly translate = inject(TranslateService);
   private readonly config = inject(WorkspaceConfig);
+  private readonly dialogs = inject(DialogService);
 
   /** The settings form; it keeps a choice across closings. */
   readonly cfgForm = this.state.cfgForm;
   /** A save is on its way; a second press would rewrite the file twice. */
   salvando = false;
 
-  /** Writes the chosen language, switches every shown text to it and closes the panel; on failure the panel stays. */
+  /** Writes the chosen language, switches every shown text to it and closes the panel; on failure the agent is told and the panel stays with the choice. */
   async updateCfg(): Promise<void> {
     this.salvando = true;
     const cfg = await this.velmora.updateFile(this.cfgForm.getRawValue());
     this.salvando = false;
     if (!cfg) {
       console.error('updateCfg: the configuration file was not rewritten');
+      await this.dialogs.alert('error', GRAVACAO_FALHOU.title, GRAVACAO_FALHOU.text);
       return;
     }
     this.state.cfg = cfg;
