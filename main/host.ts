@@ -1,12 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { BRIDGE_GLOBAL, HOST_MESSAGE_EVENT, type HostMessage } from '../src/bridge/desktop-bridge';
 import { APP_ORIGIN, findDistDir, serveApp } from './app-origin';
+import { applicationDir } from './application-dir';
 import { createBridgeHandlers } from './bridge-handlers';
 import { BROWSER_ONLY_KEYS, HISTORY_MOUSE_BUTTONS, installBrowserKeyBlock } from './browser-keys';
 import { BRIDGE_METHODS, dispatchBridgeCall, type BridgeReply } from './bridge-table';
@@ -18,8 +18,8 @@ import { WindowController } from './window-controller';
 import { initialWindowSize, MIN_WINDOW_SIZE } from './window-size';
 import { X11Window, type WindowIdentity } from './x11-window';
 
-/** The application folder: the folder above main/, holding dist/ and src/assets/. */
-export const APP_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+/** The application folder, holding dist/ and src/assets/: the folder above main/, also for the compiled host. */
+export const APP_DIR = applicationDir(__dirname);
 
 /** The development server that `--serve` loads (`npm run serve`). */
 export const DEV_SERVER_ORIGIN = 'http://localhost:4200';

@@ -21,8 +21,7 @@ import {
   REST_PORT,
   SOCKET_PORT,
 } from '../fake-server';
-import { APP_DIR, launchHost } from '../main/host';
-import { HostStartError } from '../main/host-settings';
+import { APP_DIR, HostStartError, launchHost } from './compiled-host';
 
 const HOST = '127.0.0.1';
 const DEMO_HOME = path.join(APP_DIR, '.demo-home');
