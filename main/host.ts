@@ -28,7 +28,7 @@ export const DEV_SERVER_ORIGIN = 'http://localhost:4200';
 const BRIDGE_BINDING = '__velmoraHostCall';
 
 /** Chromium switches: one app-mode window, no test-mode or crash-restore bars. */
-const BROWSER_ARGS = ['--app=data:text/html,', '--test-type=', '--hide-crash-restore-bubble'];
+export const BROWSER_ARGS = ['--app=data:text/html,', '--test-type=', '--hide-crash-restore-bubble'];
 
 /** The program's name for the window manager and task bars. */
 export const WINDOW_IDENTITY: WindowIdentity = { wmClass: ['velmora-cliente', 'VelmoraCliente'], title: 'Velmora Cliente' };
@@ -52,6 +52,8 @@ export interface HostLaunchOptions {
   browserArgs?: string[];
   /** Where the host's console lines go; default stdout. */
   log?: (line: string) => void;
+  /** Runs on the browser context before the window loads the UI: benchmarks add their page probes here. */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
 
 /** A running host. */
@@ -109,6 +111,7 @@ export async function launchHost(options: HostLaunchOptions = {}): Promise<HostH
     throw error;
   }
   try {
+    await options.beforeLoad?.(context);
     return await startWindow({ context, settings, origin, distDir, appDir, log, releaseLock, env, profileDir });
   } catch (error) {
     await context.close().catch(() => undefined);
