@@ -54,8 +54,16 @@ export const INBOUND_TESTS: readonly InboundTest[] = [
  * The key is read afresh for each test, so a test sees what earlier handlers wrote.
  */
 export function runInboundTests(item: InboundItem, handlers: InboundHandlers, tests: readonly InboundTest[] = INBOUND_TESTS): void {
+  // Both keys are read once and again after each handler, which may write them:
+  // the same values as a read per test, without 27 reads of the item.
+  let action = item.action;
+  let event = item.event;
   for (const test of tests) {
-    const value = item[test.key];
-    if (test.handler !== undefined && typeof value === 'string' && test.values.includes(value)) handlers[test.handler](item);
+    const value = test.key === 'action' ? action : event;
+    if (test.handler !== undefined && typeof value === 'string' && test.values.includes(value)) {
+      handlers[test.handler](item);
+      action = item.action;
+      event = item.event;
+    }
   }
 }

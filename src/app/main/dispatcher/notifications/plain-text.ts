@@ -11,6 +11,13 @@ const COMMENT = /<!--[\s\S]*?-->/g;
 /** A tag: "<" followed by a letter, "/" or "!"; a lone "<" in prose is kept. */
 const TAG = /<[a-zA-Z/!][^>]*>/g;
 const ENTITY = /&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi;
+/** Blanks to collapse into one space; a single space is left alone rather than replaced by itself. */
+const BLANK_RUN = /[ \t\r\f\v\u00a0]{2,}|[\t\r\f\v\u00a0]/g;
+/**
+ * What gives the steps below any work: markup, a reference, a blank other than
+ * a single space. Most names and many bodies have none, and skip them all.
+ */
+const NEEDS_WORK = /[<&\t\n\r\f\v\u00a0]| {2}/;
 
 function decodeEntity(whole: string, name: string): string {
   if (name[0] === '#') {
@@ -27,13 +34,15 @@ function decodeEntity(whole: string, name: string): string {
  */
 export function plainText(markup: unknown): string {
   if (markup === undefined || markup === null) return '';
-  return String(markup)
+  const text = String(markup);
+  if (!NEEDS_WORK.test(text)) return text.trim();
+  return text
     .replace(HIDDEN_CONTENT, '')
     .replace(COMMENT, '')
     .replace(LINE_BREAK, '\n')
     .replace(TAG, '')
     .replace(ENTITY, decodeEntity)
-    .replace(/[ \t\r\f\v\u00a0]+/g, ' ')
+    .replace(BLANK_RUN, ' ')
     .replace(/ *\n */g, '\n')
     .replace(/\n{3,}/g, '\n\n')
     .trim();

@@ -88,7 +88,9 @@ export function hasMessage(record: Contato, message: ContatoMessage | [] | undef
   const id = Array.isArray(message) ? undefined : message?.messageID;
   // Without an id the store appends it: it is a new message.
   if (id === undefined || id === null) return false;
-  return (record.messages ?? []).some((entry) => entry.messageID === id);
+  const messages = record.messages ?? [];
+  for (let i = 0; i < messages.length; i++) if (messages[i].messageID === id) return true;
+  return false;
 }
 
 /** Exact comparison of protocol numbers: 42 and "42" are two attendances. */
