@@ -42,6 +42,7 @@ export class TransferenciaComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   // Only the agents answer for the queue chosen last builds the list.
   private readonly lookup = new LatestRequest();
+  private ultimoAgenteShow: unknown;
 
   /** The agent's session record; its `ramal` goes into the transfer messages. */
   @Input() user?: SessionRecord;
@@ -49,7 +50,11 @@ export class TransferenciaComponent implements OnInit {
   @Input() atendimento?: Contato | [];
   /** The last `AgenteShow` event the workspace received: its live states are merged into the listed agents. */
   @Input() set agenteShow(show: unknown) {
+    this.ultimoAgenteShow = show;
     this.agentesDisponiveis(show);
+  }
+  get agenteShow(): unknown {
+    return this.ultimoAgenteShow;
   }
 
   /** Raised once a transfer message has been handed to the socket channel. */
