@@ -4,7 +4,7 @@ import { DEMO_BEARER_TOKEN, DEMO_SOCKET_TOKEN, DEFAULT_WEB_PORT, FakeVelmoraServ
 
 /**
  * Starts the fake server with the demo data:
- *   npx tsx fake-server/cli.ts --host 127.0.0.1 [--web-port 8080] [--demo-stream] [--step-ms 4000]
+ *   npx tsx fake-server/cli.ts --host 127.0.0.1 [--web-port 8080] [--demo-stream] [--step-ms 4000] [--no-cors]
  * Tokens come from VELMORA_BEARER_TOKEN and VELMORA_SOCKET_TOKEN (demo tokens by default).
  */
 function option(name: string): string | undefined {
@@ -22,6 +22,7 @@ async function main(): Promise<void> {
     bearerToken: process.env.VELMORA_BEARER_TOKEN || DEMO_BEARER_TOKEN,
     socketToken: process.env.VELMORA_SOCKET_TOKEN || DEMO_SOCKET_TOKEN,
     uiOrigin: option('--ui-origin') ?? '*',
+    cors: !args.includes('--no-cors'),
     reactions: { answerCallsAfterMs: 2_000 },
   });
   console.log(`Fake Velmora server on ${srv.host}: web ${srv.ports.web}, REST ${srv.ports.rest}, socket ${srv.ports.socket}`);

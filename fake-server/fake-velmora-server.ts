@@ -44,6 +44,8 @@ export interface FakeServerOptions {
   socketToken?: string;
   /** Origin(s) allowed by CORS on every listener ("*" for any); "http://app.localhost" by default. */
   uiOrigin?: OriginRule;
+  /** false: no listener sends CORS headers to any origin, as a server that knows nothing of browsers. */
+  cors?: boolean;
   /** "demo" (default): the demo data; "empty": nothing; an object: those fields over empty data. */
   data?: Partial<VelmoraData> | 'demo' | 'empty';
   /** The server's answers to the client's actions (on by default). */
@@ -79,7 +81,7 @@ export class FakeVelmoraServer {
   private restServer?: Server;
 
   private constructor(options: FakeServerOptions) {
-    const origins = options.uiOrigin ?? DEFAULT_UI_ORIGIN;
+    const origins = options.cors === false ? [] : (options.uiOrigin ?? DEFAULT_UI_ORIGIN);
     this.host = options.host;
     this.ports = {
       web: options.webPort ?? DEFAULT_WEB_PORT,

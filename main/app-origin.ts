@@ -72,7 +72,8 @@ function decodeEntities(text: string): string {
 
 /**
  * The Content-Security-Policy for the start page: scripts only from the app's
- * own origin, since customer HTML is shown in this page. The inline code that
+ * own origin, since customer HTML is shown in this page; no plug-ins, frames, form posts or
+ * base address. The inline code that
  * the build itself writes into index.html (the stylesheet's
  * `onload="this.media='all'"`, any inline script) is allowed by its hash, so
  * nothing else inline can run.
@@ -82,7 +83,8 @@ export function contentSecurityPolicy(indexHtml: string): string {
   const handlers = [...indexHtml.matchAll(/\son[a-z]+\s*=\s*(?:"([^"]*)"|'([^']*)')/gi)].map((m) => decodeEntities(m[1] ?? m[2]));
   const sources = ["'self'", ...inlineScripts.map(sha256)];
   if (handlers.length > 0) sources.push("'unsafe-hashes'", ...[...new Set(handlers)].map(sha256));
-  return [`script-src ${sources.join(' ')}`, "object-src 'none'", "base-uri 'self'"].join('; ');
+  // no screen posts a form, frames a page or needs a <base>: customer HTML may not either
+  return [`script-src ${sources.join(' ')}`, "object-src 'none'", "base-uri 'none'", "form-action 'none'", "frame-src 'none'"].join('; ');
 }
 
 /** Serves the built UI at APP_ORIGIN from `distDir`, inside the browser. */

@@ -1,5 +1,7 @@
 import type { DesktopBridge, HostMessage } from '../src/bridge/desktop-bridge';
 import { BridgeRefusal } from './bridge-table';
+import { DEPLOYMENT_FILE_NAME, SOCKET_TOKEN_ENV } from './deployment-settings';
+import { CONFIG_FILE_NAME } from '../src/bridge/desktop-bridge';
 import { ConfigFileAccess } from './file-access';
 import { FileDownloads } from './file-download';
 import type { HostSettings } from './host-settings';
@@ -7,6 +9,11 @@ import { openableLink } from './link-policy';
 import { runOpener } from './system-opener';
 import type { WindowController } from './window-controller';
 import type { X11Window } from './x11-window';
+
+/** The host's line when the server refuses the socket authentication: which settings to check, never their values. */
+export const SOCKET_REFUSED_LINE =
+  `The Velmora server refused the socket authentication: check the deployment setting ${SOCKET_TOKEN_ENV} ` +
+  `(or "socketToken" in ${DEPLOYMENT_FILE_NAME}) and the access key "codProduto" in ${CONFIG_FILE_NAME}.`;
 
 /** What the handlers reach of the host; window and X11 hold change when the window is re-created. */
 export interface BridgeHost {
@@ -57,6 +64,8 @@ export function createBridgeHandlers(host: BridgeHost): DesktopBridge {
       await runOpener(address, host.settings.opener, host.env);
     },
     saveFile: (address, name) => downloads.save(address, name),
+
+    reportSocketRefused: async () => host.log(SOCKET_REFUSED_LINE),
 
     sendToHost: async (channel) => {
       if (channel !== 'getDir') throw new BridgeRefusal('UnknownChannel', `The host answers only getDir, not ${JSON.stringify(channel)}`);

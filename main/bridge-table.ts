@@ -25,6 +25,7 @@ export const BRIDGE_PARAMETERS: { readonly [K in BridgeMethod]: ParamKinds<Param
   windowSetFocusable: ['boolean'],
   windowMoveBy: ['number', 'number'],
   openExternal: ['string'],
+  reportSocketRefused: [],
   saveFile: ['string', 'string'],
   sendToHost: ['string'],
 };

@@ -1,10 +1,10 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, lstatSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { ConfigFileAccess, configFilePath, isAllowedFilePath } from './file-access';
+import { ConfigFileAccess, configFilePath, isAllowedFilePath, isJsonObjectText } from './file-access';
 
 describe('isAllowedFilePath', () => {
   const home = '/home/agente';
@@ -76,5 +76,64 @@ describe('ConfigFileAccess', () => {
   it('reports a missing file to the caller', async () => {
     await expect(files.read(configFilePath(home))).rejects.toMatchObject({ code: 'ENOENT' });
     await expect(files.delete(configFilePath(home))).rejects.toMatchObject({ code: 'ENOENT' });
+  });
+
+  describe('writing over what is there', () => {
+    const backup = () => path.join(home, 'VelmoraClientCfg.json.bak');
+
+    it.each([
+      ['text that is not JSON', '{"ip":"a",}', true],
+      ['a JSON list', '[1,2]', true],
+      ['blanks', '   ', true],
+      ['a JSON object', '{"ip":"a","extra":1}', false],
+      ['zero bytes', '', false],
+    ])('old %s: kept as .bak → %s, and the new text written', async (_case, oldText, kept) => {
+      writeFileSync(configFilePath(home), oldText);
+      await files.write(configFilePath(home), '{"ip":"b"}');
+      expect(readFileSync(configFilePath(home), 'utf8')).toBe('{"ip":"b"}');
+      expect(existsSync(backup()) ? readFileSync(backup(), 'utf8') : undefined).toBe(kept ? oldText : undefined);
+    });
+
+    it('writes through a symbolic link to its target, which stays shared', async () => {
+      const shared = path.join(home, 'shared', 'velmora.json');
+      mkdirSync(path.dirname(shared));
+      writeFileSync(shared, '{"ip":"a"}');
+      chmodSync(shared, 0o640);
+      symlinkSync(path.relative(home, shared), configFilePath(home));
+      await files.write(configFilePath(home), '{"ip":"b"}');
+      expect(lstatSync(configFilePath(home)).isSymbolicLink()).toBe(true);
+      expect(readFileSync(shared, 'utf8')).toBe('{"ip":"b"}');
+      expect(statSync(shared).mode & 0o777).toBe(0o640);
+    });
+
+    it('creates the target of a dangling link', async () => {
+      const shared = path.join(home, 'later.json');
+      symlinkSync(shared, configFilePath(home));
+      await files.write(configFilePath(home), '{"ip":"b"}');
+      expect(readFileSync(shared, 'utf8')).toBe('{"ip":"b"}');
+    });
+
+    it('never replaces a read-only file, even one that is not JSON', async () => {
+      writeFileSync(configFilePath(home), 'not json');
+      chmodSync(configFilePath(home), 0o444);
+      await expect(files.write(configFilePath(home), '{"ip":"b"}')).rejects.toMatchObject({ name: 'ReadOnly' });
+      expect(readFileSync(configFilePath(home), 'utf8')).toBe('not json');
+      expect(existsSync(backup())).toBe(false);
+    });
+  });
+});
+
+describe('isJsonObjectText', () => {
+  it.each([
+    ['{}', true],
+    ['{"ip":"a"}', true],
+    [' {"ip":"a"} ', true],
+    ['[]', false],
+    ['null', false],
+    ['"text"', false],
+    ['{"ip":', false],
+    ['', false],
+  ])('%j → %s', (text, expected) => {
+    expect(isJsonObjectText(text)).toBe(expected);
   });
 });

@@ -9,10 +9,12 @@ import { APP_ORIGIN, findDistDir, serveApp } from './app-origin';
 import { applicationDir } from './application-dir';
 import { createBridgeHandlers } from './bridge-handlers';
 import { BROWSER_ONLY_KEYS, HISTORY_MOUSE_BUTTONS, installBrowserKeyBlock } from './browser-keys';
+import { childEnvironment } from './child-environment';
 import { BRIDGE_METHODS, dispatchBridgeCall, type BridgeReply } from './bridge-table';
 import { readHostSettings, type HostSettings } from './host-settings';
 import { installPageBridge } from './page-bridge';
 import { clearBrowsingTraces, createProfileDir, lockFileFor, prepareProfile, profileDirFor } from './profile';
+import { installServerTraffic } from './server-relay';
 import { acquireInstanceLock } from './single-instance';
 import { WindowController } from './window-controller';
 import { initialWindowSize, MIN_WINDOW_SIZE } from './window-size';
@@ -100,7 +102,7 @@ export async function launchHost(options: HostLaunchOptions = {}): Promise<HostH
       executablePath: settings.browserPath,
       headless: settings.headless,
       viewport: null,
-      env,
+      env: childEnvironment(env),
       // The browser's sandbox cannot run as root; for every other user it stays on.
       chromiumSandbox: process.getuid?.() !== 0,
       ignoreDefaultArgs: ['--enable-automation'],
@@ -166,6 +168,7 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
   // local-network protection would otherwise hide from a page it does not know.
   await context.grantPermissions(['notifications', 'local-network-access'], { origin });
   if (!settings.devMode) await serveApp(context, distDir);
+  const endServerTraffic = await installServerTraffic(context, { appOrigin: origin, homeDir: settings.homeDir, args: settings.args, log });
 
   const workArea = await page.evaluate(() => ({ width: screen.availWidth, height: screen.availHeight }));
   await window.resize(initialWindowSize(workArea));
@@ -180,6 +183,7 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
     x11Window?.dispose();
     await window.dispose();
     await context.close().catch(() => undefined);
+    endServerTraffic();
     // The browser has written its last; the lock is still ours, so no other host uses the profile yet.
     clearBrowsingTraces(profileDir);
     releaseLock();

@@ -1,11 +1,12 @@
 /** What the page-side installer needs to know; passed in, since it runs in the page. */
-export interface PageBridgeSpec {
+export interface PageBridgeSetup {
   /** The global the page reads the bridge from. */
   global: string;
   /** The host binding every call goes through. */
   binding: string;
   /** The only origin whose documents get the bridge. */
   origin: string;
+  /** The bridge members, one per method of the contract. */
   methods: string[];
 }
 
@@ -16,13 +17,13 @@ export interface PageBridgeSpec {
  *
  * Runs inside the page as an init script, so it must use nothing outside itself.
  */
-export function installPageBridge(spec: PageBridgeSpec, target: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): void {
+export function installPageBridge(setup: PageBridgeSetup, target: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): void {
   const location = target['location'] as { origin?: string } | undefined;
-  if (location?.origin !== spec.origin || target[spec.global] !== undefined) return;
-  const call = target[spec.binding] as ((method: string, args: unknown[]) => Promise<unknown>) | undefined;
+  if (location?.origin !== setup.origin || target[setup.global] !== undefined) return;
+  const call = target[setup.binding] as ((method: string, args: unknown[]) => Promise<unknown>) | undefined;
   if (typeof call !== 'function') return;
   const bridge: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
-  for (const method of spec.methods) {
+  for (const method of setup.methods) {
     bridge[method] = async (...args: unknown[]) => {
       const reply = (await call(method, args)) as { ok: boolean; value?: unknown; error?: { name: string; message: string } };
       if (reply.ok) return reply.value;
@@ -31,5 +32,5 @@ export function installPageBridge(spec: PageBridgeSpec, target: Record<string, u
       throw error;
     };
   }
-  Object.defineProperty(target, spec.global, { value: Object.freeze(bridge), enumerable: false, writable: false, configurable: false });
+  Object.defineProperty(target, setup.global, { value: Object.freeze(bridge), enumerable: false, writable: false, configurable: false });
 }

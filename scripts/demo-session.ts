@@ -21,6 +21,7 @@ import {
   REST_PORT,
   SOCKET_PORT,
 } from '../fake-server';
+import { CONFIG_FILE_NAME } from '../src/bridge/desktop-bridge';
 import { APP_DIR, HostStartError, launchHost } from './compiled-host';
 
 const HOST = '127.0.0.1';
@@ -86,7 +87,7 @@ async function main(): Promise<void> {
   const options = demoOptions(process.argv.slice(2));
   const server = await startServer();
   mkdirSync(DEMO_HOME, { recursive: true });
-  writeFileSync(path.join(DEMO_HOME, 'VelmoraClientCfg.json'), JSON.stringify({ ip: server.ip, codProduto: DEMO_COD_PRODUTO, lang: 'pt-BR' }));
+  writeFileSync(path.join(DEMO_HOME, CONFIG_FILE_NAME), JSON.stringify({ ip: server.ip, codProduto: DEMO_COD_PRODUTO, lang: 'pt-BR' }));
   const stream = new DemoStream(server);
 
   let client;

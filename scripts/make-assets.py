@@ -208,6 +208,20 @@ def whats_glyph(s):
 
 # --- animated GIF: the spinner ---
 
+def chat_background(s=120):
+    """The conversation's tile: faint speech bubbles and dots on a pale grey-blue, seamless."""
+    base, mark = (0xEC, 0xEF, 0xF1), (0xDF, 0xE4, 0xE8)
+    layers = [(lambda x, y: -1.0, base)]
+    for cx, cy, r in ((0.22, 0.26, 0.11), (0.7, 0.68, 0.09)):
+        bubble = union(circle(s * cx, s * cy, s * r),
+                       polygon([(s * (cx - r * 0.6), s * (cy + r * 0.6)), (s * (cx - r * 0.9), s * (cy + r * 1.25)),
+                                (s * (cx - r * 0.05), s * (cy + r * 0.9))]))
+        layers.append((ring(bubble, s * 0.012), mark))
+    for cx, cy in ((0.62, 0.2), (0.86, 0.4), (0.18, 0.74), (0.4, 0.9), (0.46, 0.48)):
+        layers.append((circle(s * cx, s * cy, s * 0.014), mark))
+    return render(s, s, layers)
+
+
 def lzw(indices, min_size=8):
     clear, end = 1 << min_size, (1 << min_size) + 1
     out, acc, nbits = bytearray(), 0, 0
@@ -298,6 +312,7 @@ def main():
                                ('audio', BLUE, audio_glyph), ('whats', GREEN, whats_glyph)):
         write_png(os.path.join(img, f'{name}-icon.png'), notification_icon(96, color, glyph))
     spinner_gif(os.path.join(img, 'loading.gif'))
+    write_png(os.path.join(img, 'chat-background.png'), chat_background())
     silent_mp3(os.path.join(audio, 'notification.mp3'))
 
 

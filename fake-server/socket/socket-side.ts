@@ -57,7 +57,7 @@ export class SocketSide {
       // the client is socket.io-client 2, which speaks the transport layer's revision 3
       allowEIO3: true,
       // the client's polling requests carry credentials, so "*" must be answered with the origin itself
-      cors: { origin: corsOrigin(this.origins), credentials: true },
+      ...(this.origins.length > 0 ? { cors: { origin: corsOrigin(this.origins), credentials: true } } : {}),
       allowRequest: (_req, callback) => callback(this.refusing ? 'refused' : null, !this.refusing),
     });
     this.io.on('connection', (socket) => this.register(socket));
@@ -88,6 +88,11 @@ export class SocketSide {
   /** Cuts every connection as a network loss does; the clients reconnect by themselves. */
   drop(): void {
     for (const socket of this.targets({})) socket.conn.close();
+  }
+
+  /** Ends every connection from the server's side (a kick, or a shutdown): the clients get `io server disconnect`. */
+  kick(): void {
+    for (const socket of this.targets({})) socket.disconnect(true);
   }
 
   /** Cuts every connection and refuses new ones for `ms` (until `accept()` when omitted). */

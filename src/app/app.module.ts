@@ -7,8 +7,14 @@ import { TranslateModule } from '@ngx-translate/core';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { CallCardComponent } from './chat-panel/call/call-card.component';
 import { ChatPanelComponent } from './chat-panel/chat-panel.component';
+import { ComposerComponent } from './chat-panel/composer/composer.component';
+import { RichTextEditorComponent } from './chat-panel/rich-text-editor/rich-text-editor.component';
+import { ConversationViewComponent } from './chat-panel/view/conversation-view.component';
+import { ClienteAtendimentosComponent } from './cliente/atendimentos/cliente-atendimentos.component';
 import { ClienteComponent } from './cliente/cliente.component';
+import { ValorCarregadoDirective } from './cliente/valor-carregado.directive';
 import { ContatosComponent } from './contatos/contatos.component';
 import { DiscadorComponent } from './discador/discador.component';
 import { AuthInterceptor } from './guards/auth-interceptor';
@@ -22,10 +28,10 @@ import { MenuTopoComponent } from './menu-topo/menu-topo.component';
 import { MessagesComponent } from './messages/messages.component';
 import { NotificationComponent } from './notification/notification.component';
 import { SafeHtmlPipe } from './pipes/safe-html.pipe';
+import { AutoScrollDirective } from './providers/auto-scroll.directive';
 import { SearchPipe } from './pipes/search.pipe';
 import { LinkGuard } from './providers/link-guard.service';
 import { VelmoraService } from './providers/velmora.service';
-import { RichTextEditorComponent } from './rich-text-editor/rich-text-editor.component';
 import { SidePanelComponent } from './side-panel/side-panel.component';
 import { TransferenciaComponent } from './transferencia/transferencia.component';
 import { TRANSLATION_CONFIG } from './translation.config';
@@ -39,15 +45,14 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     SettingsPanelComponent,
     DateRangePanelComponent,
     ClienteComponent,
+    ClienteAtendimentosComponent,
+    ValorCarregadoDirective,
     ContatosComponent,
     DiscadorComponent,
     MessagesComponent,
     ChatPanelComponent,
-    RichTextEditorComponent,
-    MenuTopoComponent,
-    UserPanelComponent,
+    ComposerComponent,
     TransferenciaComponent,
-    NotificationComponent,
   ],
   imports: [
     BrowserModule,
@@ -56,10 +61,17 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     AppRoutingModule,
     MaterialModule,
     SideListComponent,
+    MenuTopoComponent,
+    UserPanelComponent,
+    NotificationComponent,
     TranslateModule.forRoot(TRANSLATION_CONFIG),
     SearchPipe,
+    RichTextEditorComponent,
     SafeHtmlPipe,
+    CallCardComponent,
+    ConversationViewComponent,
     SidePanelComponent,
+    AutoScrollDirective,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: false }),

@@ -5,6 +5,9 @@
  * Errors cross as data ({ name, message }) and reject the promise.
  */
 
+/** The configuration file's name, directly in the home folder: the one file the page may touch. */
+export const CONFIG_FILE_NAME = 'VelmoraClientCfg.json';
+
 /** Name of the global through which the host exposes the bridge to the page. */
 export const BRIDGE_GLOBAL = 'velmoraBridge';
 
@@ -63,6 +66,12 @@ export interface DesktopBridge {
 
   /** Opens an http, https or mailto address in the system's default browser. */
   openExternal(url: string): Promise<void>;
+
+  /**
+   * Tells the host that the server refused the socket authentication; the host's log names the
+   * settings to check (never their values).
+   */
+  reportSocketRefused(): Promise<void>;
 
   /**
    * Fetches a file of the configured server (an address under "http://{ip}/") into the user's

@@ -1,5 +1,5 @@
 import { DESKTOP_BRIDGE } from '../app/providers/desktop.service';
-import { FakeDesktopBridge } from '../app/providers/fake-desktop-bridge';
+import { FakeDesktopBridge } from './fake-desktop-bridge';
 
 /** The real DesktopService over an in-memory host: the provider that puts `bridge` in place. */
 export function provideFakeDesktop(bridge: FakeDesktopBridge) {

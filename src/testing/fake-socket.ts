@@ -9,8 +9,11 @@ export class FakeSocket implements ChannelSocket {
   closed = false;
   /** Every emit of the client, in order, with its arguments. */
   readonly emitted: unknown[][] = [];
-  readonly engine = new FakeEngine();
-  readonly io = { engine: this.engine };
+  readonly engine = new FakeEngine(this);
+  /** The manager: its own heartbeat events, apart from the socket's. */
+  readonly io = new FakeManager(this.engine);
+  /** How often the channel asked to connect again. */
+  reconnects = 0;
   private readonly listeners = new Map<string, Listener[]>();
 
   constructor(readonly url: string) {}
@@ -31,6 +34,11 @@ export class FakeSocket implements ChannelSocket {
     return this;
   }
 
+  connect(): this {
+    this.reconnects++;
+    return this;
+  }
+
   close(): this {
     this.closed = true;
     if (this.connected) this.serverDrop();
@@ -44,10 +52,10 @@ export class FakeSocket implements ChannelSocket {
     this.fire('connect');
   }
 
-  /** The connection drops: `disconnect` runs. */
-  serverDrop(): void {
+  /** The connection drops (`reason` as the client gives it): `disconnect` runs. */
+  serverDrop(reason = 'transport close'): void {
     this.connected = false;
-    this.fire('disconnect', 'transport close');
+    this.fire('disconnect', reason);
   }
 
   /** The server emits an event to the client. */
@@ -61,9 +69,33 @@ export class FakeSocket implements ChannelSocket {
   }
 }
 
+/** The manager's emitter of the heartbeat events `ping` and `pong`. */
+export class FakeManager {
+  private readonly listeners = new Map<string, (() => void)[]>();
+  constructor(readonly engine: FakeEngine) {}
+  on(event: string, listener: () => void): void {
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+  }
+  off(event: string, listener?: () => void): void {
+    this.listeners.set(event, (this.listeners.get(event) ?? []).filter((l) => listener !== undefined && l !== listener));
+  }
+  /** The transport sent a heartbeat (`ping`) or got its answer (`pong`). */
+  fire(event: 'ping' | 'pong'): void {
+    for (const listener of this.listeners.get(event) ?? []) listener();
+  }
+}
+
 /** The transport's write buffer: a test drains it by hand. */
 export class FakeEngine {
   readonly writeBuffer: unknown[] = [];
+  /** The reasons the transport was closed with. */
+  readonly closedWith: string[] = [];
+  constructor(private readonly socket: FakeSocket) {}
+  /** Closes the transport: the socket drops with that reason. */
+  onClose(reason: string): void {
+    this.closedWith.push(reason);
+    if (this.socket.connected) this.socket.serverDrop(reason);
+  }
   private drains: (() => void)[] = [];
   once(_event: 'drain', listener: () => void): void { this.drains.push(listener); }
   off(_event: 'drain', listener?: () => void): void { this.drains = this.drains.filter((l) => l !== listener); }

@@ -2,16 +2,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { DEMO_AGENT, DEMO_LOGIN, DEMO_RAMAL, type FakeVelmoraServer } from '../../fake-server';
 import { closeLaunched, launchClientWithServer, type Client } from './harness';
-import { AgentsWorkspacePage, RGB } from './agents.page';
+import { RGB } from './pages/agents.page';
+import { WorkspacePage } from './pages/workspace.page';
 
 let client: Client | undefined;
 let server: FakeVelmoraServer | undefined;
 afterEach(closeLaunched);
 
 /** A client logged in as the demo agent against a fresh fake server, with its socket connected. */
-async function workspace(): Promise<AgentsWorkspacePage> {
+async function workspace(): Promise<WorkspacePage> {
   ({ client, server } = await launchClientWithServer());
-  const ws = new AgentsWorkspacePage(client.page);
+  const ws = new WorkspacePage(client.page);
   await ws.login(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
   await expect.poll(() => ws.connected(), { timeout: 10_000 }).toBe(true);
   return ws;
@@ -25,10 +26,10 @@ function received(action: string): Record<string, unknown>[] {
 describe('agents panel', () => {
   it('shows available, paused and unavailable agents in their colours, and follows agent events', async () => {
     const ws = await workspace();
-    await ws.openAgentsPanel();
-    await expect.poll(async () => Object.values(await ws.agentGroups()).flat().length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await ws.agentsPage.open();
+    await expect.poll(async () => Object.values(await ws.agentsPage.groups()).flat().length, { timeout: 10_000 }).toBeGreaterThan(0);
 
-    const groups = await ws.agentGroups();
+    const groups = await ws.agentsPage.groups();
     expect(Object.keys(groups)).toEqual(['Agentes disponíveis', 'Agentes em pausa', 'Agentes indisponíveis']);
     const [disponiveis, pausa, indisponiveis] = Object.values(groups);
     expect(disponiveis).toContainEqual({ nome: 'Bruno Lima', ramal: 'SIP/2002', cor: RGB.disponivel });
@@ -45,20 +46,20 @@ describe('agents panel', () => {
       server!.socket.send({ event: 'AgentePausa', agente: { ramal: 'SIP/2002', fila, StatusNome: 'Pausa', pausa_motivo: 'Almoço' } });
     }
     await expect
-      .poll(async () => (await ws.agentGroups())['Agentes em pausa'].map((r) => r.ramal))
+      .poll(async () => (await ws.agentsPage.groups())['Agentes em pausa'].map((r) => r.ramal))
       .toContain('SIP/2002');
-    expect((await ws.agentGroups())['Agentes em pausa'].find((r) => r.ramal === 'SIP/2002')?.cor).toBe(RGB.pausa);
+    expect((await ws.agentsPage.groups())['Agentes em pausa'].find((r) => r.ramal === 'SIP/2002')?.cor).toBe(RGB.pausa);
 
-    await ws.closeAgentsPanel();
-    await expect.poll(() => ws.agentsPanel.isVisible()).toBe(false);
+    await ws.agentsPage.close();
+    await expect.poll(() => ws.agentsPage.root.isVisible()).toBe(false);
   });
 });
 
 describe('queue and pause actions', () => {
   it('switching a queue on sends QueueAdd, and the server\'s AgenteAdicionado switches the toggle on', async () => {
     const ws = await workspace();
-    expect(await ws.queueIsOn('Suporte')).toBe(false);
-    await ws.joinQueue('Suporte');
+    expect(await ws.titleBarPage.queueIsOn('Suporte')).toBe(false);
+    await ws.titleBarPage.joinQueue('Suporte');
 
     await expect.poll(() => received('QueueAdd').length).toBe(1);
     const [queueAdd] = received('QueueAdd');
@@ -69,16 +70,18 @@ describe('queue and pause actions', () => {
         membername: DEMO_AGENT, location: DEMO_RAMAL, action: 'QueueAdd', queue: 'Suporte', queue_type: true,
       }),
     );
-    await expect.poll(() => ws.queueIsOn('Suporte')).toBe(true);
+    await expect.poll(() => ws.titleBarPage.queueIsOn('Suporte')).toBe(true);
   });
 
   it('a pause with a reason sends QueuePause with motivo, and the title bar shows the pause', async () => {
     const ws = await workspace();
-    await ws.pause('Banheiro');
+    // an unavailable agent has no pauses: join a queue first
+    await ws.titleBarPage.joinQueue('Suporte');
+    await ws.titleBarPage.pause('Banheiro');
     await expect.poll(() => received('QueuePause').length).toBe(1);
     expect(received('QueuePause')[0]).toMatchObject({ action: 'QueuePause', motivo: 'Banheiro', nome: DEMO_AGENT, location: DEMO_RAMAL });
     expect(Object.keys(received('QueuePause')[0])).toEqual(['socketID', 'ClientID', 'fromID', 'toID', 'Msg', 'nome', 'action', 'motivo', 'location']);
-    await expect.poll(() => ws.shownPause()).toBe('Pausa Banheiro');
+    await expect.poll(() => ws.titleBarPage.shownPause()).toBe('Pausa Banheiro');
   });
 });
 
@@ -120,7 +123,7 @@ describe('exit', () => {
     const ws = await workspace();
     server!.socket.refuse();
     await expect.poll(() => ws.connected(), { timeout: 10_000 }).toBe(false);
-    await ws.leaveAllQueues();
+    await ws.titleBarPage.leaveAllQueues();
     const alert = await ws.alert();
     expect(alert.title).toBe('Sem conexão com o servidor');
     expect(alert.text).toContain('você continua nelas');
@@ -131,7 +134,7 @@ describe('exit', () => {
   it('on a live connection one QueueRemove with every queue name leaves first, then the window closes', async () => {
     const ws = await workspace();
     const closed = new Promise<void>((resolve) => client!.page.once('close', () => resolve()));
-    await ws.leaveAllQueues();
+    await ws.titleBarPage.leaveAllQueues();
     await closed;
     const [queueRemove] = received('QueueRemove');
     expect(queueRemove).toMatchObject({ action: 'QueueRemove', location: DEMO_RAMAL });

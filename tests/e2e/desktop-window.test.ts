@@ -10,7 +10,7 @@ import { BROWSING_TRACES, lockFileFor } from '../../main/profile';
 import { closeLaunched, KEYSYM, launchClient, launchClientWithServer, MOUSE_BACK_BUTTON, virtualDisplayUnavailable, XInput, type Client } from './harness';
 import { managedWindows } from './harness/x-windows';
 import { LoginPage } from './pages/login.page';
-import { WorkspacePage } from './workspace.page';
+import { WorkspacePage } from './pages/workspace.page';
 
 let client: Client | undefined;
 let server: FakeVelmoraServer | undefined;

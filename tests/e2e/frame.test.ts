@@ -30,7 +30,8 @@ describe('the start page', () => {
       return {
         title: document.title,
         lang: document.documentElement.lang,
-        base: document.querySelector('base')?.getAttribute('href'),
+        // relative asset paths resolve beside the start page; the policy allows no <base> element
+        base: [new URL('.', document.baseURI).href, document.querySelectorAll('base').length],
         body: [...document.body.children].map((e) => e.localName),
         icon: [icon.getAttribute('href'), await size(icon.href)],
         touch: [touch.getAttribute('href'), await size(touch.href)],
@@ -45,7 +46,7 @@ describe('the start page', () => {
     expect(page).toMatchObject({
       title: 'Velmora Cliente',
       lang: 'pt-BR',
-      base: './',
+      base: ['http://app.localhost/', 0],
       icon: ['./assets/img/favicon.png', '64x64'],
       touch: ['./assets/img/apple-icon.png', '76x76'],
       logo: true,

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { DEMO_AGENT, DEMO_LOGIN, addMessage, bahiaIso, newAttendance, type Attendance, type FakeVelmoraServer } from '../../fake-server';
 import { closeLaunched, launchClientWithServer, type Client } from './harness';
+import { ChatPanelPage } from './pages/chat-panel.page';
 import { SideListPage } from './pages/side-list.page';
 
 let client: Client | undefined;
@@ -58,7 +59,7 @@ describe('side list', () => {
     const before = earlier(own);
     expect(before.length).toBeGreaterThan(3);
     await sideList.row('Atendimentos ativos', own.fromName).click();
-    const conversation = new ConversationView(client!.page);
+    const conversation = new ChatPanelPage(client!.page);
     const separators = () => conversation.separators();
     // Page 1: the three newest protocols of the customer, less the open one, oldest on top.
     const oldestFirst = (page: number) => protocolsPage(own, page).reverse();
@@ -91,7 +92,7 @@ describe('side list', () => {
     await sideList.search('novo é +55 (71');
     await expect.poll(() => sideList.titles('Resultado da pesquisa')).toEqual([title]);
     await sideList.row('Resultado da pesquisa', title).click();
-    const conversation = new ConversationView(client.page);
+    const conversation = new ChatPanelPage(client.page);
     await expect.poll(() => conversation.flagged()).toEqual([expect.stringContaining('+55 (71 98888-1234')]);
     expect((await sideList.view('Resultado da pesquisa'))[0].open).toBe(true);
 
@@ -140,7 +141,7 @@ describe('side list', () => {
     const sideList = await start();
     const own = agentAttendances(1)[0];
     await sideList.row('Atendimentos ativos', own.fromName).click();
-    const conversation = new ConversationView(client!.page);
+    const conversation = new ChatPanelPage(client!.page);
     await expect.poll(() => conversation.texts()).toContain(`Protocolo #${own.id}`);
     const shown = await conversation.texts();
     server!.rest.override((request) => (request.path === `/api/v2/chat/${own.id}/mensagens` ? { status: 500, body: { msg: 'falhou' } } : undefined));
@@ -165,31 +166,4 @@ function protocolsPage(own: Attendance, page: number): unknown[] {
 
 function earlier(own: Attendance): Attendance[] {
   return server!.data.attendances.filter((a) => String(a.fromID) === String(own.fromID) && a.id !== own.id);
-}
-
-/** The conversation panel, as far as the side list's tests read it. */
-class ConversationView {
-  constructor(private readonly page: Client['page']) {}
-
-  private get list() {
-    return this.page.locator('app-chat-panel').getByRole('list', { name: 'Mensagens' });
-  }
-
-  async texts(): Promise<string[]> {
-    return (await this.list.locator('li').allInnerTexts()).map((t) => t.split('\n')[0].trim());
-  }
-
-  async separators(): Promise<string[]> {
-    return (await this.texts()).filter((t) => t.startsWith('Protocolo #'));
-  }
-
-  /** The texts of the messages shown as found. */
-  async flagged(): Promise<string[]> {
-    return (await this.page.locator('app-chat-panel [id^="flag"]').allInnerTexts()).map((t) => t.trim());
-  }
-
-  /** Reaches the top of the message list, which asks for the next history page. */
-  async scrollToTop(): Promise<void> {
-    await this.page.locator('app-chat-panel').getByRole('button', { name: 'Histórico' }).click();
-  }
 }

@@ -7,7 +7,7 @@ import { closeLaunched, launchClientWithServer, type Client } from './harness';
 import { EventsPage } from './pages/events.page';
 import { SideListPage } from './pages/side-list.page';
 import { customerWrites, newWhats } from './server-script';
-import { WorkspacePage } from './workspace.page';
+import { WorkspacePage } from './pages/workspace.page';
 
 let client: Client | undefined;
 let server: FakeVelmoraServer | undefined;

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_AGENT, DEMO_LOGIN, type FakeVelmoraServer } from '../../fake-server';
 import type { HttpRecord, LogEntry } from '../../fake-server/log';
 import { closeLaunched, launchClientWithServer, type Client } from './harness';
-import { WorkspacePage } from './workspace.page';
+import { WorkspacePage } from './pages/workspace.page';
 
 let client: Client | undefined;
 let server: FakeVelmoraServer | undefined;

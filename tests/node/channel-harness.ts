@@ -23,7 +23,7 @@ export interface OpenChannel {
   end(): void;
 }
 
-/** Opens a channel on the server's configured `ip` (host and web port: the mend gives port 8000). */
+/** Opens a channel on the server's configured `ip` (host and web port: the channel uses port 8000). */
 export function openChannel(srv: FakeVelmoraServer, options: Partial<SocketChannelOptions> = {}): OpenChannel {
   const storage = new MemoryStorage();
   const channel = new SocketChannel({

@@ -31,7 +31,7 @@ afterAll(async () => {
 });
 
 describe('REST requests against the fake server', () => {
-  it('the mend: the configured ip holds a port, the REST client uses its host at 8001', async () => {
+  it('the configured ip holds a port, the REST client uses its host at 8001', async () => {
     expect(srv.ip).toBe(`${HOST}:8080`);
     expect(base).toBe(`http://${HOST}:8001`);
     // as a naive join would: two ports, and the request cannot even be made

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { FakeVelmoraServer } from '../../fake-server';
+import { heldKind } from '../../src/app/providers/offline-policy';
 import { SOCKET_ID_KEY } from '../../src/app/providers/socket-channel';
 import { IDENTITY, VERSAO, isAuthentication, isMessage, nextAuthentication, openChannel, until, type OpenChannel } from './channel-harness';
 
@@ -74,6 +75,39 @@ describe('socket channel core against the fake server (socket.io-client@2.5.0)',
     // nothing was sent twice, and nothing reached the server ahead of the new authentication
     const afterDrop = srv.log.since(seq).filter((e) => e.channel === 'socket' && (isAuthentication(e) || isMessage(e)));
     expect(afterDrop.map((e) => (e as { kind: string }).kind)).toEqual(['authentication', 'message']);
+  });
+
+  it('after the server ends the connection: reconnects, authenticates and sends the latest pause change once', async () => {
+    const start = srv.log.lastSeq;
+    const c = track(openChannel(srv, { heldKind }));
+    const first = await nextAuthentication(srv, start);
+    await until(() => c.channel.state === 'connected');
+
+    const seq = srv.log.lastSeq;
+    srv.socket.kick();
+    await until(() => c.channel.state === 'lost');
+    c.channel.send({ action: 'QueuePause', motivo: 'Almoço' });
+    c.channel.send({ action: 'QueueUnpause' });
+    c.channel.send({ action: 'QueuePause', motivo: 'Reunião' });
+
+    const second = await nextAuthentication(srv, seq);
+    expect(second.connectionId).not.toBe(first.connectionId);
+    await until(() => srv.socket.received.some((r) => r.seq > second.seq));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const sent = srv.socket.received.filter((r) => r.seq > seq).map((r) => r.data);
+    expect(sent).toEqual([{ action: 'QueuePause', motivo: 'Reunião' }]);
+  });
+
+  it('a refused authentication stops the channel for good', async () => {
+    const refused: unknown[] = [];
+    const c = track(openChannel(srv, { socketToken: async () => 'wrong', onRefused: () => refused.push(1) }));
+    await until(() => c.channel.state === 'refused');
+    const seq = srv.log.lastSeq;
+    c.channel.send({ action: 'QueuePause' });
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    expect(refused).toEqual([1]);
+    expect(srv.log.since(seq).filter((e) => e.channel === 'socket' && (isAuthentication(e) || isMessage(e)))).toEqual([]);
+    expect(c.storage.getItem(SOCKET_ID_KEY)).toBeNull();
   });
 
   it('delivers message and userConnected as one stream of identical first arguments', async () => {

@@ -1,8 +1,19 @@
 import { Injectable } from '@angular/core';
 
-import { Contato } from '../class/contato';
+import { Contato, Protocolo } from '../class/contato';
 import { CustomerRecord } from '../class/records';
 import { SessionRecord } from '../class/session';
+import { classificacaoForm, clienteForm, mailForm } from './chat-panel-forms';
+
+/** What the panel needs of the message editor's handle: switching its input on and off. */
+export interface EditorHandle {
+  enable(enabled: boolean): void;
+}
+
+/** The options both editors of the panel receive. */
+export interface EditorOptions {
+  placeholder: string;
+}
 
 /**
  * The conversation panel's state, provided on the panel so it dies with it. The panel and
@@ -37,11 +48,15 @@ export class ChatPanelState {
   /** Files chosen through the footer's attach item; only the first is ever sent. */
   uploadedFiles: File[] = [];
   /** Handle of the message editor created last; none until the first exists. */
-  editor: unknown = undefined;
+  editor: EditorHandle | undefined = undefined;
+  /** Options of both editors: the translated placeholder, taken when the panel is created. */
+  editorOptions: EditorOptions = { placeholder: '' };
   /** Whether the message editor is to be enabled. */
   status = false;
   /** Holder of the local copy that a send builds. */
   msgAux: unknown = undefined;
+  /** The attendance under which the workspace keeps the panel's unsent text; none while it is empty. */
+  rascunhoDe?: Protocolo;
 
   // State owned by the panel's parts, reset or started by the panel.
   /** The attendance already has a classification. */
@@ -62,6 +77,14 @@ export class ChatPanelState {
   scrollToTop = 0;
   /** Customer picked for a change of customer. */
   retornoCliente: CustomerRecord | [] = [];
+
+  // Forms, kept for the panel's life across bindings.
+  /** The classification being chosen. */
+  readonly classificacaoForm = classificacaoForm();
+  /** The e-mail forward form. */
+  readonly mailForm = mailForm();
+  /** The new customer of a change of customer. */
+  readonly clienteForm = clienteForm();
 
   // Side-panel flags.
   /** Canned replies (bottom, text-chat view only). */

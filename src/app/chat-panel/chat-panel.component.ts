@@ -1,21 +1,35 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, EventEmitter, Input, OnChanges, OnDestroy, OnInit, Output, SimpleChanges, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 import { Contato, Protocolo } from '../class/contato';
-import { ContatoMessage } from '../class/contato-message';
 import { CustomerRecord } from '../class/records';
 import { SessionRecord } from '../class/session';
+import { WorkspaceConfig } from '../providers/workspace-config.service';
+import { ChatPanelBinding, QUEUE_TYPE_TELEFONE } from './chat-panel-binding.service';
+import { ChatPanelState } from './chat-panel-state';
+
+/** The running durations are redrawn at least this often. */
+export const DURATION_TICK_MS = 1000;
+
+/** After a binding, the conversation has had time to load before its search hit is looked for. */
+export const SCROLL_TO_FLAG_DELAY_MS = 1000;
+
+/** The attendance status whose conversation takes no reply. */
+const STATUS_ENCERRADO = 'Encerrado';
 
 /**
- * The conversation panel of the selected attendance. For now it shows the record's messages
- * and raises its outputs from simple buttons; the editor, sending and closing come later.
+ * The conversation panel of the selected attendance: the text conversation or the call card, the
+ * composer and the side panels of the attendance's actions. It works on the store's own record
+ * and reports to the workspace only through its outputs.
  */
 @Component({
   selector: 'app-chat-panel',
   standalone: false,
   templateUrl: './chat-panel.component.html',
   styleUrl: './chat-panel.component.scss',
+  providers: [ChatPanelState, ChatPanelBinding],
 })
-export class ChatPanelComponent {
+export class ChatPanelComponent implements OnChanges, OnInit, OnDestroy {
   /** The selected attendance: the workspace's own record, not a copy. */
   @Input() dados?: Contato;
   /** The agent's session record; its `ramal` goes into the closing message. */
@@ -27,7 +41,7 @@ export class ChatPanelComponent {
   /** The record's `clienteConectado`: the customer is online. */
   @Input() disableChat?: boolean;
 
-  /** The count of scrolls to the top of the message list, as the page of the history to load. */
+  /** The count of scrolls to the top of the conversation, as the page of the history to load. */
   @Output() readonly historico = new EventEmitter<number>();
   /** The protocol number of the attendance being closed, raised just before the closing is sent. */
   @Output() readonly encerrar = new EventEmitter<Protocolo | undefined>();
@@ -47,35 +61,81 @@ export class ChatPanelComponent {
   @Output() readonly addMail = new EventEmitter<CustomerRecord>();
   /** Passed on from the panel's customer card: the customer to call. */
   @Output() readonly discando = new EventEmitter<CustomerRecord>();
-  /** Declared; never raised. */
+  /** Declared; never raised (the binding resets the unread counter itself). */
   @Output() readonly qtd_msg = new EventEmitter<unknown>();
   /** Declared; never raised. */
   @Output() readonly addChamada = new EventEmitter<unknown>();
   /** Declared; never raised. */
   @Output() readonly inativar = new EventEmitter<unknown>();
 
-  /** Scrolls to the top counted so far; the count lives as long as the panel. */
-  private topos = 0;
+  readonly state = inject(ChatPanelState);
+  private readonly binding = inject(ChatPanelBinding);
+  private readonly translate = inject(TranslateService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly tick = setInterval(() => this.changes.markForCheck(), DURATION_TICK_MS);
+  private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
 
-  /** A found customer message without attachments: shown in bold, under the id the workspace scrolls to. */
-  marcada(m: ContatoMessage): boolean {
-    return m.flag === true && m.from === 'you' && !m.queueAnexos?.length;
+  constructor() {
+    this.getFile(inject(WorkspaceConfig));
+    this.state.editorOptions = { placeholder: this.translate.instant('ChatPanel.DigiteSuaMensagemAqui') };
   }
 
-  /** Stands for reaching the top of the message list. */
-  carregarHistorico(): void {
-    this.historico.emit(++this.topos);
+  /** New values from the host, applied in the order of the inputs above: `dados` before `disableChat`. */
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['dados'] && this.dados && typeof this.dados === 'object') this.bind(this.dados);
+    if (changes['user']) this.state.user = this.user;
+    if (changes['clientes']) this.state.contatos = this.clientes;
+    if (changes['agente']) this.state.agente = this.agente;
+    if (changes['disableChat']) this.binding.setDisableChat(this.disableChat);
   }
 
-  /** The customer of the attendance, as the panel's customer card would raise it. */
-  clienteDoAtendimento(): CustomerRecord {
-    const dados = this.dados ?? {};
-    return {
-      id: Number(dados.idCliente),
-      nome: dados.name,
-      numero: dados.fromID,
-      email: dados.email ?? undefined,
-      color: 'rgb(63, 81, 181)',
-    };
+  /** Once, after the first inputs: the classification catalogue (the forms live in the state). */
+  ngOnInit(): void {
+    this.binding.initialise();
+  }
+
+  ngOnDestroy(): void {
+    clearInterval(this.tick);
+    for (const timer of this.scrollTimers) clearTimeout(timer);
+  }
+
+  /** The call card stands in for the conversation exactly when the queue type is the number 1. */
+  get isCall(): boolean {
+    return this.state.parentData?.queueTypeID === QUEUE_TYPE_TELEFONE;
+  }
+
+  /** The composer shows while the attendance is not ended and neither the image viewer nor the classification is open. */
+  get footerShown(): boolean {
+    return this.state.parentData?.status !== STATUS_ENCERRADO && !this.state.modal_img && !this.state.display_classificacao;
+  }
+
+  /** Hands the bound record to the workspace, which opens its transfer. */
+  encaminharAtendimento(): void {
+    this.encaminhar.emit(this.state.parentData);
+  }
+
+  /** Brings the first search hit of the bound record into view by the least scrolling. */
+  scrollToMsg(): void {
+    const protocolo = this.state.parentData?.protocolo;
+    if (protocolo === undefined || protocolo === null) return;
+    this.host.ownerDocument.getElementById(`flag${protocolo}`)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }
+
+  /** The configuration's server prefix, access key and language; a missing or half one keeps the last good values. */
+  private getFile(config: WorkspaceConfig): void {
+    const { ip, codProduto, lang } = config.current;
+    if (lang) this.translate.setFallbackLang(lang);
+    if (ip) this.state.ip = `http://${ip}/`;
+    if (codProduto) this.state.ClientID = codProduto;
+  }
+
+  private bind(record: Contato): void {
+    this.binding.bind(record);
+    const timer = setTimeout(() => {
+      this.scrollTimers.delete(timer);
+      this.scrollToMsg();
+    }, SCROLL_TO_FLAG_DELAY_MS);
+    this.scrollTimers.add(timer);
   }
 }

@@ -20,10 +20,16 @@ export interface QueueToggle {
   value: boolean;
 }
 
+/** How the exit that left every queue ended: `saiu` true once the queues were left and the window is closing. */
+export interface SaidaResultado {
+  saiu: boolean;
+}
+
 /** A call to place, as the dialer raises it. */
 export interface DialRequest {
   fila: string;
-  numero: string;
+  /** As typed, or a customer's `numero` as its record holds it. */
+  numero: string | number;
 }
 
 /** One customer. */

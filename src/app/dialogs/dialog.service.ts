@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
+import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { firstValueFrom } from 'rxjs';
 
-import { DialogKind, DialogStep, MessageDialogData, StepDialogData } from './dialog.types';
+import { DialogButtonColors, DialogKind, DialogStep, MessageDialogData, StepDialogData } from './dialog.types';
 import { MessageDialogComponent } from './message-dialog.component';
 import { StepDialogComponent } from './step-dialog.component';
 
-export type { DialogKind, DialogStep, StepInput } from './dialog.types';
+export type { DialogButtonColors, DialogKind, DialogStep, StepInput } from './dialog.types';
 
 /** The alert's only button. */
 const ALERT_BUTTON = 'OK';
@@ -35,16 +35,29 @@ export class DialogService {
 
   /** Shows an alert and resolves when it is closed. */
   async alert(kind: DialogKind, title: string, text: string): Promise<void> {
-    await this.open({ kind, title, text, confirmText: ALERT_BUTTON });
+    await firstValueFrom(this.open({ kind, title, text, confirmText: ALERT_BUTTON }).afterClosed());
   }
 
-  /** Asks a question; true when confirmed, false when cancelled or dismissed. */
-  async confirm(kind: DialogKind, title: string, text: string, confirmText: string, cancelText: string): Promise<boolean> {
-    return (await this.open({ kind, title, text, confirmText, cancelText })) === true;
+  /** Shows an alert without waiting for it; the function returned closes it (nothing once it is closed). */
+  notice(kind: DialogKind, title: string, text: string): () => void {
+    const ref = this.open({ kind, title, text, confirmText: ALERT_BUTTON });
+    return () => ref.close();
   }
 
-  private open(data: MessageDialogData): Promise<boolean | undefined> {
-    const ref = this.dialog.open<MessageDialogComponent, MessageDialogData, boolean>(MessageDialogComponent, {
+  /** Asks a question; true when confirmed, false when cancelled or dismissed. An empty title shows none. */
+  async confirm(
+    kind: DialogKind,
+    title: string,
+    text: string,
+    confirmText: string,
+    cancelText: string,
+    colors?: DialogButtonColors,
+  ): Promise<boolean> {
+    return (await firstValueFrom(this.open({ kind, title, text, confirmText, cancelText, colors }).afterClosed())) === true;
+  }
+
+  private open(data: MessageDialogData): MatDialogRef<MessageDialogComponent, boolean> {
+    return this.dialog.open<MessageDialogComponent, MessageDialogData, boolean>(MessageDialogComponent, {
       data,
       width: DIALOG_WIDTH,
       role: 'alertdialog',
@@ -52,6 +65,5 @@ export class DialogService {
       autoFocus: 'first-tabbable',
       restoreFocus: true,
     });
-    return firstValueFrom(ref.afterClosed());
   }
 }

@@ -6,6 +6,8 @@ export type StepInput =
 /** One step of a multi-step input dialog. */
 export interface DialogStep {
   title: string;
+  /** A notice shown above the step's text (why the dialog opened), or none. */
+  note?: string;
   text: string;
   input: StepInput;
   confirmText: string;
@@ -22,11 +24,19 @@ export interface StepDialogData {
   marks: string[];
 }
 
-/** What the alert and confirmation dialog is opened with; without `cancelText` it is an alert. */
+/** What the alert and confirmation dialog is opened with; without `cancelText` it is an alert; an empty title shows none. */
 export interface MessageDialogData {
   kind: DialogKind;
   title: string;
   text: string;
   confirmText: string;
   cancelText?: string;
+  /** Fills the buttons with these colours (white text) instead of the theme's. */
+  colors?: DialogButtonColors;
+}
+
+/** The background colours of a confirmation's two buttons. */
+export interface DialogButtonColors {
+  confirm: string;
+  cancel: string;
 }

@@ -21,21 +21,29 @@ const KIND_ICONS: Record<DialogKind, { icon: string; color: string }> = {
   template: `
     <div class="head">
       <mat-icon class="icon" [style.color]="look.color" aria-hidden="true">{{ look.icon }}</mat-icon>
-      <h2 mat-dialog-title>{{ data.title }}</h2>
+      @if (data.title) {
+        <h2 mat-dialog-title>{{ data.title }}</h2>
+      }
     </div>
     <mat-dialog-content><p class="text">{{ data.text }}</p></mat-dialog-content>
     <mat-dialog-actions align="end">
       @if (data.cancelText !== undefined) {
-        <button mat-button type="button" (click)="ref.close(false)">{{ data.cancelText }}</button>
+        <button mat-button type="button" [class.filled]="data.colors" [style.background-color]="data.colors?.cancel" (click)="ref.close(false)">
+          {{ data.cancelText }}
+        </button>
       }
-      <button mat-flat-button type="button" (click)="ref.close(true)">{{ data.confirmText }}</button>
+      <button mat-flat-button type="button" [class.filled]="data.colors" [style.background-color]="data.colors?.confirm" (click)="ref.close(true)">
+        {{ data.confirmText }}
+      </button>
     </mat-dialog-actions>
   `,
   styles: `
     .head { display: flex; align-items: center; padding-left: 24px; }
-    .head h2 { padding-left: 12px; }
-    .icon { font-size: 36px; width: 36px; height: 36px; }
+    .head h2 { flex: 1 1 auto; min-width: 0; padding-left: 12px; line-height: 1.3; }
+    .icon { flex: none; font-size: 36px; width: 36px; height: 36px; }
+    .head:not(:has(h2)) { padding-top: 20px; }
     .text { margin: 0; white-space: pre-line; }
+    .filled { color: #fff; }
   `,
 })
 export class MessageDialogComponent {

@@ -25,6 +25,9 @@ import { DialogStep, StepDialogData } from './dialog.types';
     </ol>
     <h2 mat-dialog-title>{{ step.title }}</h2>
     <mat-dialog-content>
+      @if (step.note) {
+        <p class="note" role="note">{{ step.note }}</p>
+      }
       <p class="text" [id]="textId">{{ step.text }}</p>
       @if (step.input.kind === 'select') {
         <mat-form-field class="field" subscriptSizing="dynamic">
@@ -51,6 +54,7 @@ import { DialogStep, StepDialogData } from './dialog.types';
       font: 500 14px Roboto, sans-serif; color: #3964ac; border: 2px solid #c5d0e4; box-sizing: border-box; }
     .mark.current { background: #3964ac; border-color: #3964ac; color: #fff; }
     .text { margin: 0 0 12px; }
+    .note { margin: 0 0 12px; color: #b00020; }
     .field { width: 100%; }
   `,
 })

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { provideFakeDesktop } from '../../testing/fake-desktop';
-import { FakeDesktopBridge } from '../providers/fake-desktop-bridge';
+import { FakeDesktopBridge } from '../../testing/fake-desktop-bridge';
 import { MemoryStorage, settle } from '../../testing/memory-storage';
 import { SESSION_STORAGE } from '../providers/session-storage';
 import { AuthInterceptor } from './auth-interceptor';

@@ -4,13 +4,13 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
 import { provideFakeDesktop } from '../../testing/fake-desktop';
-import { FakeDesktopBridge } from '../providers/fake-desktop-bridge';
+import { FakeDesktopBridge } from '../../testing/fake-desktop-bridge';
 import { MemoryStorage, settle } from '../../testing/memory-storage';
 import { SESSION_STORAGE } from '../providers/session-storage';
 import { VelmoraService } from '../providers/velmora.service';
 import { AuthGuard } from './auth-guard';
 import { AuthInterceptor } from './auth-interceptor';
-import { JwtService, LoginFailure } from './jwt.service';
+import { JwtService, LOGIN_TIMEOUT_MS, LoginFailure } from './jwt.service';
 
 describe('JwtService', () => {
   let jwt: JwtService;
@@ -49,6 +49,28 @@ describe('JwtService', () => {
     await settle();
     return { outcome, req: backend.expectOne(() => true) };
   }
+
+  it('gives up a login never answered after the bound, as an unreachable server, and cancels the request', async () => {
+    vi.useFakeTimers();
+    try {
+      const outcome = jwt.login('ana', 's3nha').then(
+        () => undefined,
+        (failure: LoginFailure) => failure,
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      const req = backend.expectOne(() => true);
+      await vi.advanceTimersByTimeAsync(LOGIN_TIMEOUT_MS - 1);
+      expect(req.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const failure = await outcome;
+      expect(failure).toBeInstanceOf(LoginFailure);
+      expect(failure?.body).toBeUndefined();
+      expect(failure?.status).toBe(0);
+      expect(req.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('posts the compact JSON pair under the form content type, without Authorization', async () => {
     const { outcome, req } = await start('ana maria', 'p"w');

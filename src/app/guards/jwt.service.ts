@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
+import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 
 import { SessionRecord } from '../class/session';
 import { DesktopService } from '../providers/desktop.service';
@@ -11,6 +11,12 @@ import { vlapiOverride } from './vlapi';
 
 /** Path of the login request under the server's web root. */
 export const LOGIN_PATH = '/velmora-rest/login';
+
+/**
+ * How long a login may wait for its answer: a server that takes the connection and never answers
+ * would otherwise leave the screen pending for good. Past it, the login fails as an unreachable one.
+ */
+export const LOGIN_TIMEOUT_MS = 30_000;
 
 /** The server reads the JSON pair under this content type, although it names a form encoding. */
 const LOGIN_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -40,7 +46,8 @@ export class JwtService {
   /**
    * Sends the login request to the configured server, or to the address of
    * the host's `--vlapi` argument. Resolves with the session record of a 2xx
-   * JSON-object answer; rejects with a LoginFailure otherwise.
+   * JSON-object answer; rejects with a LoginFailure otherwise, also when no answer comes
+   * within LOGIN_TIMEOUT_MS.
    */
   async login(login: string, senha: string): Promise<SessionRecord> {
     const cfg = { ...(await this.velmora.getFile()) };
@@ -58,7 +65,9 @@ export class JwtService {
     let text: string | null;
     try {
       const answer = await firstValueFrom(
-        this.http.post(`http://${cfg.ip}${LOGIN_PATH}`, body, { headers, observe: 'response', responseType: 'text' }),
+        this.http
+          .post(`http://${cfg.ip}${LOGIN_PATH}`, body, { headers, observe: 'response', responseType: 'text' })
+          .pipe(timeout(LOGIN_TIMEOUT_MS)),
       );
       text = answer.body;
     } catch (err) {
@@ -66,6 +75,8 @@ export class JwtService {
       if (err instanceof HttpErrorResponse) {
         throw new LoginFailure(err.status ? parseJson(err.error) : undefined, err.status);
       }
+      // TimeoutError: no answer within the bound; the request is cancelled with the subscription
+      if (err instanceof TimeoutError) throw new LoginFailure();
       throw err;
     }
     const record = parseJson(text);

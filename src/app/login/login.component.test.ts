@@ -10,13 +10,15 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import ptBR from '../../assets/i18n/pt-BR.json';
 import { bridgeMethods, provideFakeDesktop } from '../../testing/fake-desktop';
-import { FakeDesktopBridge } from '../providers/fake-desktop-bridge';
+import { FakeDesktopBridge } from '../../testing/fake-desktop-bridge';
 import { MemoryStorage, settle } from '../../testing/memory-storage';
 import { DialogService, DialogStep } from '../dialogs/dialog.service';
 import { JwtService, LoginFailure } from '../guards/jwt.service';
 import { SESSION_STORAGE } from '../providers/session-storage';
 import { VelmoraService } from '../providers/velmora.service';
 import { TRANSLATION_CONFIG } from '../translation.config';
+import { GRAVACAO_FALHOU } from '../providers/config-text';
+import { ARQUIVO_ILEGIVEL } from './first-run-steps';
 import { LoginComponent } from './login.component';
 
 /** Answers step dialogs from a script and records every dialog opened. */
@@ -141,18 +143,40 @@ describe('LoginComponent', () => {
       expect(login).not.toHaveBeenCalled();
     });
 
-    it('shows no success alert when the file cannot be written', async () => {
-      vi.spyOn(desktop, 'writeTextFile').mockRejectedValue(new Error('EACCES'));
-      dialogs.answers = [['h', 'k', 'pt']];
+    it('tells the agent when the file cannot be written, and offers the typed values again', async () => {
+      vi.spyOn(desktop, 'writeTextFile').mockRejectedValue(Object.assign(new Error('read-only'), { name: 'ReadOnly' }));
+      dialogs.answers = [['10.0.0.7:8080', 'abc', 'pt']];
       await open();
-      expect(dialogs.opened).toEqual(['steps 1,2,3']);
+      expect(dialogs.opened).toEqual(['steps 1,2,3', `error: ${GRAVACAO_FALHOU.title} / ${GRAVACAO_FALHOU.text}`]);
       expect(console.error).toHaveBeenCalled();
+      expect(component.cfgForm.getRawValue()).toEqual({ ip: '10.0.0.7:8080', codProduto: 'abc', lang: 'pt' });
+      await fill('ana', 'x');
+      await submit();
+      expect(dialogs.stepsSeen[1].map((step) => step.input)).toEqual([
+        { kind: 'text', value: '10.0.0.7:8080' },
+        { kind: 'text', value: 'abc' },
+        expect.objectContaining({ kind: 'select' }),
+      ]);
+      expect(login).not.toHaveBeenCalled();
     });
 
-    it('counts a file of zero bytes or of text that is not JSON as missing', async () => {
-      desktop.files.set(desktop.configPath, 'not json');
+    it.each([
+      ['text that is not JSON', 'not json', ARQUIVO_ILEGIVEL],
+      ['a JSON list', '[1]', ARQUIVO_ILEGIVEL],
+      ['zero bytes', '', undefined],
+    ])('counts a file of %s as missing; the first step says whether one could not be read', async (_case, content, note) => {
+      desktop.files.set(desktop.configPath, content);
       await open();
       expect(dialogs.opened).toEqual(['steps 1,2,3']);
+      expect(dialogs.stepsSeen[0][0].note).toBe(note);
+      expect(dialogs.stepsSeen[0].slice(1).every((step) => step.note === undefined)).toBe(true);
+    });
+
+    it('says so too when the file is there but cannot be read', async () => {
+      desktop.files.set(desktop.configPath, '{"ip":"h"}');
+      vi.spyOn(desktop, 'readTextFile').mockRejectedValue(Object.assign(new Error('EACCES: permission denied'), { name: 'EACCES' }));
+      await open();
+      expect(dialogs.stepsSeen[0][0].note).toBe(ARQUIVO_ILEGIVEL);
     });
   });
 

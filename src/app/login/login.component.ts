@@ -12,11 +12,12 @@ import { APP_VERSION } from '../app-version';
 import { SessionEnvelope, SessionRecord } from '../class/session';
 import { DialogService } from '../dialogs/dialog.service';
 import { JwtService, LoginFailure } from '../guards/jwt.service';
+import { GRAVACAO_FALHOU } from '../providers/config-text';
 import { ACCESS_TOKEN_KEY, SESSION_STORAGE } from '../providers/session-storage';
 import { VelmoraService } from '../providers/velmora.service';
 import { DragRegionDirective } from '../window/drag-region.directive';
 import { WindowButtonsComponent } from '../window/window-buttons.component';
-import { FIRST_RUN_MARKS, FIRST_RUN_STEPS } from './first-run-steps';
+import { ARQUIVO_ILEGIVEL, FIRST_RUN_MARKS, firstRunSteps } from './first-run-steps';
 
 /** The language of the screen while there is no configuration file. */
 const FIRST_RUN_LANG = 'pt-BR';
@@ -76,7 +77,7 @@ export class LoginComponent implements OnInit {
   async ngOnInit(): Promise<void> {
     const cfg = await this.velmora.getFile();
     if (!cfg) {
-      void this.openModalCfg();
+      void this.openModalCfg(await this.velmora.fileUnreadable());
       this.translate.use(FIRST_RUN_LANG);
     } else if (typeof cfg.lang === 'string' && cfg.lang) {
       this.translate.use(cfg.lang);
@@ -91,7 +92,7 @@ export class LoginComponent implements OnInit {
     this.submitting = true;
     try {
       if (!(await this.velmora.getFile())) {
-        void this.openModalCfg();
+        void this.openModalCfg(await this.velmora.fileUnreadable());
         return;
       }
       this.loading = true;
@@ -112,9 +113,13 @@ export class LoginComponent implements OnInit {
     }
   }
 
-  /** The three-step first-run dialog; writes the file when every value is filled. */
-  async openModalCfg(): Promise<void> {
-    const values = await this.dialogs.steps(FIRST_RUN_STEPS, FIRST_RUN_MARKS);
+  /**
+   * The three-step first-run dialog; writes the file when every value is filled. `unreadable`:
+   * a file is there that could not be read, which the first step says.
+   */
+  async openModalCfg(unreadable = false): Promise<void> {
+    const typed = this.cfgForm.getRawValue();
+    const values = await this.dialogs.steps(firstRunSteps(typed, unreadable ? ARQUIVO_ILEGIVEL : undefined), FIRST_RUN_MARKS);
     if (!values) {
       return;
     }
@@ -127,8 +132,10 @@ export class LoginComponent implements OnInit {
     try {
       await this.criarArquivoCfg();
     } catch (err) {
-      // The bridge refused the write: no file, so the next submit offers the dialog again.
+      // The bridge refused the write (read-only, permissions, disk full): the old file stays, the
+      // values stay in cfgForm for the next dialog, and the next submit offers it again.
       console.error('The configuration file could not be written:', err);
+      await this.dialogs.alert('error', GRAVACAO_FALHOU.title, GRAVACAO_FALHOU.text);
       return;
     }
     await this.dialogs.alert('success', 'Tudo certo!', 'Gerando arquivo de configuração');

@@ -25,6 +25,7 @@ import { UserPanelComponent } from '../user-panel/user-panel.component';
 import { AgentActions } from './acoes/agent-actions.service';
 import { AgentesPanel } from './agentes/agentes-panel.service';
 import { AtendimentosLoader } from './atendimentos/atendimentos-loader.service';
+import { ConversationLoader } from './atendimentos/conversation-loader.service';
 import { ClientesLoader } from './clientes/clientes-loader.service';
 import { DateRangePanelComponent } from './date-range/date-range-panel.component';
 import { InboundDispatcher } from './dispatcher/inbound-dispatcher.service';
@@ -84,7 +85,8 @@ describe('MainComponent', () => {
       ],
     });
     record('velmora', VelmoraService, ['setUser']);
-    record('atendimentos', AtendimentosLoader, ['getAtendimentos', 'getAllAtendimentos', 'getHistorico']);
+    record('atendimentos', AtendimentosLoader, ['getAtendimentos', 'getAllAtendimentos']);
+    record('conversas', ConversationLoader, ['getHistorico']);
     record('dispatcher', InboundDispatcher, ['conectar']);
     record('agentes', AgentesPanel, ['getAgentes']);
     record('acoes', AgentActions, ['pausar', 'removerPausa', 'adicionarFila', 'removerFila', 'Discar', 'desligar']);
@@ -269,7 +271,7 @@ describe('MainComponent', () => {
       draw();
       expect(agentes.opened).toBe(false);
 
-      bar.abrirContatos();
+      bar.emiteContatos();
       draw();
       expect(state.sideContato).toBe(true);
       expect(log.at(-1)).toBe('clientes.getClientes');
@@ -384,7 +386,7 @@ describe('MainComponent', () => {
       draw();
       const panel = child(ChatPanelComponent)!;
       panel.historico.emit(2);
-      expect(args['atendimentos.getHistorico']).toEqual([state.SelectedUser, undefined]);
+      expect(args['conversas.getHistorico']).toEqual([state.SelectedUser, undefined]);
       panel.ligar.emit(state.SelectedUser);
       panel.hangup.emit('557199991');
       expect(log.slice(-2)).toEqual(['acoes.Discar', 'acoes.desligar']);

@@ -11,16 +11,18 @@ import { CustomerRecord, DialRequest, QueueToggle } from '../class/records';
 import { QueueMembership, SessionRecord } from '../class/session';
 import { getPtBrPaginatorIntl } from '../componentes-i18n/pt-br-paginator-intl';
 import { ChatService } from '../providers/chat.service';
+import { DraftStore } from '../providers/draft-store.service';
 import { VelmoraService } from '../providers/velmora.service';
 import { AgentActions } from './acoes/agent-actions.service';
 import { AgentesPanel } from './agentes/agentes-panel.service';
 import { AtendimentosLoader } from './atendimentos/atendimentos-loader.service';
+import { ConversationLoader } from './atendimentos/conversation-loader.service';
 import { ClientesLoader } from './clientes/clientes-loader.service';
 import { InboundDispatcher } from './dispatcher/inbound-dispatcher.service';
+import { MainArea } from './main-area';
 import { MAIN_DATE_PROVIDERS } from './main-date-providers';
-import { mostraChatPanel, mostraCliente } from './main-layout';
 import { NovoAtendimento } from './novo-atendimento/novo-atendimento.service';
-import { envelopeSemToken, lerEnvelope } from './session-envelope';
+import { envelopeWithoutToken, readEnvelope } from './session-envelope';
 import { WorkspaceState } from './workspace-state';
 
 /**
@@ -39,11 +41,13 @@ import { WorkspaceState } from './workspace-state';
     VelmoraService,
     WorkspaceState,
     AtendimentosLoader,
+    ConversationLoader,
     InboundDispatcher,
     AgentesPanel,
     AgentActions,
     NovoAtendimento,
     ClientesLoader,
+    DraftStore,
   ],
 })
 export class MainComponent implements OnInit, LeavesOnlyByExit {
@@ -54,6 +58,7 @@ export class MainComponent implements OnInit, LeavesOnlyByExit {
   private readonly chat = inject(ChatService);
   private readonly velmora = inject(VelmoraService);
   private readonly atendimentos = inject(AtendimentosLoader);
+  private readonly conversations = inject(ConversationLoader);
   private readonly dispatcher = inject(InboundDispatcher);
   private readonly agentesPanel = inject(AgentesPanel);
   private readonly acoes = inject(AgentActions);
@@ -83,7 +88,7 @@ export class MainComponent implements OnInit, LeavesOnlyByExit {
     const { cfg, cfgForm } = this.state;
     cfgForm.patchValue({ ip: cfg.ip, codProduto: cfg.codProduto, lang: cfg.lang });
 
-    const user = lerEnvelope(this.route.snapshot.queryParamMap.get('dados'));
+    const user = readEnvelope(this.route.snapshot.queryParamMap.get('dados'));
     if (!user) {
       console.error('main: the route parameter dados holds no session');
       this.deslogar();
@@ -91,7 +96,7 @@ export class MainComponent implements OnInit, LeavesOnlyByExit {
     }
     this.state.user = user;
     this.velmora.setUser(user);
-    console.log(envelopeSemToken(user));
+    console.log(envelopeWithoutToken(user));
     this.getClientesGrupos(user.dados.fullname);
 
     this.chat.disconnect();
@@ -112,14 +117,19 @@ export class MainComponent implements OnInit, LeavesOnlyByExit {
     return this.state.sessionFilas;
   }
 
+  /** What the main area shows. */
+  get area(): MainArea {
+    return this.state.area;
+  }
+
   /** The customer card is shown. */
   get mostraCliente(): boolean {
-    return mostraCliente(this.state);
+    return this.area.mostraCliente;
   }
 
   /** The conversation panel is shown. */
   get mostraChatPanel(): boolean {
-    return mostraChatPanel(this.state);
+    return this.area.mostraChatPanel;
   }
 
   // Work of the workspace's services.
@@ -129,7 +139,7 @@ export class MainComponent implements OnInit, LeavesOnlyByExit {
   getAtendimentos(): void { this.atendimentos.getAtendimentos(); }
   getAllAtendimentos(): void { this.atendimentos.getAllAtendimentos(this.state.dateForm.getRawValue()); }
   // The panel's scroll count is not per attendance: the loader keeps each record's own next page.
-  getHistorico(contato: Contato | undefined, page?: number): void { this.atendimentos.getHistorico(contato, page); }
+  getHistorico(contato: Contato | undefined, page?: number): void { this.conversations.getHistorico(contato, page); }
   conectar(x: number): void { this.dispatcher.conectar(x); }
   getAgentes(): void { this.agentesPanel.getAgentes(); }
   getFilas(): void { this.novoAtendimento.getFilas(); }
@@ -138,32 +148,32 @@ export class MainComponent implements OnInit, LeavesOnlyByExit {
   pausar(motivo: string): void { this.acoes.pausar(motivo); }
   removerPausa(motivo?: string): void { this.acoes.removerPausa(motivo); }
   adicionarFila(fila: QueueToggle): void { this.acoes.adicionarFila(fila); }
-  removerFila(fila: QueueToggle | string[]): void { this.acoes.removerFila(fila); }
+  removerFila(fila: QueueToggle | string[]): void { this.tellExit(this.acoes.removerFila(fila)); }
   Discar(dados: DialRequest | Contato | CustomerRecord): void { this.acoes.Discar(dados); }
   Hangup(fromID: Contato['fromID']): void { this.acoes.desligar(fromID); }
 
-  // Handlers that only change what is shown.
+  // Handlers that only change what is shown: the main area's transitions.
 
   /** Shows the picked customer's card; the dialer closes. */
-  dadosCliente(cliente: CustomerRecord): void {
-    this.state.selectedCliente = cliente;
-    this.state.discando = false;
-  }
-
+  dadosCliente(cliente: CustomerRecord): void { this.area.openCliente(cliente); }
   /** The conversation panel is closing this attendance: it leaves the search results and the panel closes. */
-  encerrarAtendimentos(protocolo: Protocolo | undefined): void {
-    if (protocolo !== undefined) {
-      this.state.foldersSearch.delete(protocolo);
-    }
-    this.state.SelectedUser = undefined;
-  }
-
+  encerrarAtendimentos(protocolo: Protocolo | undefined): void { this.area.closeAtendimento(protocolo); }
   /** Opens the transfer panel for the record; the conversation panel and the customer card close. */
-  encaminhaAtendimento(atendimento: Contato): void {
-    this.state.atendimento = atendimento;
-    this.state.transferindo = true;
-    this.state.SelectedUser = undefined;
-    this.state.selectedCliente = undefined;
+  encaminhaAtendimento(atendimento: Contato): void { this.area.openTransfer(atendimento); }
+  /** Opens the dialer with the customer's number; the contacts list and the customer card close. */
+  abreDiscadorComParametro(dados: CustomerRecord): void { this.area.openDiscadorFor(dados); }
+  /** Opens the dialer with an empty number. */
+  abreDiscador(): void { this.area.openDiscador(); }
+  /** Opens the agents panel when closed, closes it when open. */
+  alternaAgentes(): void { this.area.toggleAgentes(); }
+  /** A customer picked in the contacts list: its card shows and the conversation closes. */
+  escolheContato(cliente: CustomerRecord): void { this.area.pickContato(cliente); }
+
+  /** Hands the exit's outcome to the title bar; a failure to close the window counts as not left. */
+  private tellExit(saida: Promise<boolean> | void): void {
+    saida
+      ?.catch((err: unknown) => (console.error('The exit did not end:', err), false))
+      .then((saiu) => (this.state.saida = { saiu }));
   }
 
   /** Leaves the workspace for the login screen. */
@@ -177,33 +187,8 @@ export class MainComponent implements OnInit, LeavesOnlyByExit {
     return this.leaving;
   }
 
-  /** Opens the dialer with the customer's number; the contacts list and the customer card close. */
-  abreDiscadorComParametro(dados: CustomerRecord): void {
-    this.state.sideContato = false;
-    this.state.selectedCliente = undefined;
-    this.state.numAux = dados.numero == null ? undefined : String(dados.numero);
-    this.state.discando = true;
-  }
-
   /** "block" while the contacts list is open, else "none"; nothing reads it. */
   verificaSideLista(): 'block' | 'none' {
     return this.state.sideContato ? 'block' : 'none';
-  }
-
-  /** Opens the dialer with an empty number. */
-  abreDiscador(): void {
-    this.state.numAux = undefined;
-    this.state.discando = true;
-  }
-
-  /** Opens the agents panel when closed, closes it when open. */
-  alternaAgentes(): void {
-    this.state.opened = !this.state.opened;
-  }
-
-  /** A customer picked in the contacts list: its card shows and the conversation closes. */
-  escolheContato(cliente: CustomerRecord): void {
-    this.dadosCliente(cliente);
-    this.state.SelectedUser = undefined;
   }
 }

@@ -2,9 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { DialogService } from '../dialogs/dialog.service';
 import { ChatService } from './chat.service';
-import { offlineTreatment } from './offline-policy';
-import { SESSION_STORAGE } from './session-storage';
-import { TITULO_SEM_CONEXAO, socketIDAtual } from './socket-id';
+import { CONEXAO_RECUSADA, offlineTreatment } from './offline-policy';
+import { TITULO_SEM_CONEXAO } from './socket-id';
 
 /** How an action left: on the live connection, held for the next one, or refused (the agent was told). */
 export type SendOutcome = 'sent' | 'held' | 'refused';
@@ -15,16 +14,24 @@ export const ACAO_RECUSADA = {
   text: 'O servidor não pode ser alcançado agora: nada foi enviado. Tente de novo quando a conexão voltar.',
 } as const;
 
-/** Sends the screens' agent actions under one rule for what happens while the socket is down. */
+/**
+ * Sends the screens' agent actions under one rule for what happens while the socket is down
+ * (the table is in this folder's README): refused actions are told to the agent; held ones wait
+ * in the channel, which keeps only the latest queue and pause change of each kind.
+ */
 @Injectable({ providedIn: 'root' })
 export class ActionSender {
   private readonly chat = inject(ChatService);
   private readonly dialog = inject(DialogService);
-  private readonly storage = inject(SESSION_STORAGE);
 
   /** Sends `msg` through `ChatService.sendMsg`, or refuses it and tells the agent. */
   send(msg: { action?: unknown }): SendOutcome {
-    const connected = socketIDAtual(this.storage) !== null;
+    const state = this.chat.channelState();
+    if (state === 'refused') {
+      void this.dialog.alert('error', CONEXAO_RECUSADA.title, CONEXAO_RECUSADA.text);
+      return 'refused';
+    }
+    const connected = state === 'connected';
     if (!connected && offlineTreatment(msg.action) === 'refuse') {
       void this.dialog.alert('error', ACAO_RECUSADA.title, ACAO_RECUSADA.text);
       return 'refused';

@@ -61,3 +61,9 @@ export function toBahiaIso(value: TimeInput, now: () => number = Date.now): stri
 export function defaultWindowStart(now: () => number = Date.now): string {
   return toBahiaIso(DateTime.fromMillis(now()).minus({ months: DEFAULT_WINDOW_MONTHS }));
 }
+
+/** The time of day in America/Bahia, "HH:mm" (the short time of pt-BR); no text when it cannot be read. */
+export function bahiaClock(value: TimeInput): string {
+  const time = parseTime(value);
+  return time.isValid ? time.setZone(BAHIA_ZONE).toFormat('HH:mm') : '';
+}

@@ -2,11 +2,13 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { provideFakeDesktop } from '../../testing/fake-desktop';
-import { FakeDesktopBridge } from './fake-desktop-bridge';
+import { FakeDesktopBridge } from '../../testing/fake-desktop-bridge';
 import { FakeSocket } from '../../testing/fake-socket';
 import { MemoryStorage, settle } from '../../testing/memory-storage';
 import { APP_VERSION } from '../app-version';
+import { DialogService } from '../dialogs/dialog.service';
 import { ChatService, UploadOutcome } from './chat.service';
+import { CONEXAO_RECUSADA } from './offline-policy';
 import { SESSION_STORAGE } from './session-storage';
 import { SOCKET_ID_KEY } from './socket-channel';
 import { SOCKET_IO } from './socket-io.token';
@@ -14,23 +16,26 @@ import { VelmoraService } from './velmora.service';
 
 function setup(ip = '10.0.0.5:8080') {
   const sockets: FakeSocket[] = [];
+  const bridge = new FakeDesktopBridge();
+  const alerts: string[][] = [];
   const storage = new MemoryStorage();
   const getFile = vi.fn(async () => ({ ip, codProduto: 'chave', lang: 'pt-BR' }));
   const errors = { handleError: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideFakeDesktop(new FakeDesktopBridge()),
+      provideFakeDesktop(bridge),
+      { provide: DialogService, useValue: { alert: async (...a: string[]) => void alerts.push(a) } },
       { provide: VelmoraService, useValue: { getFile } },
       { provide: SESSION_STORAGE, useValue: storage },
       { provide: ErrorHandler, useValue: errors },
       { provide: SOCKET_IO, useValue: (url: string) => (sockets.push(new FakeSocket(url)), sockets.at(-1)) },
     ],
   });
-  return { chat: TestBed.inject(ChatService), sockets, storage, getFile, errors };
+  return { chat: TestBed.inject(ChatService), sockets, storage, getFile, errors, bridge, alerts };
 }
 
 describe('ChatService and WebsocketService', () => {
-  it('connects to the configured host at port 8000 (mend) and authenticates with the deployment token', async () => {
+  it('connects to the configured host at port 8000 and authenticates with the deployment token', async () => {
     const t = setup();
     const items: unknown[] = [];
     t.chat.connect('chave', 'Ana Souza', 'SIP/2001').subscribe((item) => items.push(item));
@@ -45,6 +50,18 @@ describe('ChatService and WebsocketService', () => {
     expect(t.storage.getItem(SOCKET_ID_KEY)).toBe('id-1');
     socket.fire('message', '{"event":"x"}');
     expect(items).toEqual(['{"event":"x"}']);
+  });
+
+  it('a refused authentication: the host is told, the agent sees why, and the channel reports refused', async () => {
+    const t = setup();
+    t.chat.connect('chave', 'Ana Souza', 'SIP/2001').subscribe();
+    await settle();
+    t.sockets[0].serverConnect('id-1');
+    t.sockets[0].fire('unauthorized', { message: 'Token inválido' });
+    await settle();
+    expect(t.chat.channelState()).toBe('refused');
+    expect(t.bridge.calls.filter((c) => c.method === 'reportSocketRefused')).toEqual([{ method: 'reportSocketRefused', args: [] }]);
+    expect(t.alerts).toEqual([['error', CONEXAO_RECUSADA.title, CONEXAO_RECUSADA.text]]);
   });
 
   it('keeps IPv6 brackets in the endpoint', async () => {

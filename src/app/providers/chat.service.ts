@@ -1,5 +1,6 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 
+import { ChannelState } from './socket-channel';
 import { SocketStream } from './socket-stream';
 import { WebsocketService } from './websocket.service';
 
@@ -50,6 +51,11 @@ export class ChatService {
       (error: Error) => (onOutcome ? onOutcome({ ok: false, error }) : this.errors.handleError(error)),
     );
     return 1;
+  }
+
+  /** The channel's state; undefined before `connect`. */
+  channelState(): ChannelState | undefined {
+    return this.messages?.state;
   }
 
   /** Calls `WebsocketService.disconnect`, which does nothing: the connection stays open. */

@@ -23,7 +23,7 @@ function setup(getFile: () => Promise<unknown>) {
 describe('ChatapiService over the HTTP testing backend', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  it('asks the active list at the exact raw URL; the ip\'s own port is replaced (mend)', async () => {
+  it('asks the active list at the exact raw URL; the ip\'s own port is replaced', async () => {
     const { api, http } = setup(async () => ({ ip: '10.1.2.3:8080', codProduto: 'k' }));
     const answer = firstValueFrom(api.getAtendimentosAtivos('Ana Souza'));
     await settle();

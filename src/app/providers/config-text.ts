@@ -1,7 +1,11 @@
+import { CONFIG_FILE_NAME } from '../../bridge/desktop-bridge';
 import { ConfigRecord } from '../class/config-record';
 
-/** The configuration file's name, directly in the user's home directory. */
-export const CONFIG_FILE_NAME = 'VelmoraClientCfg.json';
+/** Told when a screen's values could not be written to the file (read-only, permissions); the screen keeps them. */
+export const GRAVACAO_FALHOU = {
+  title: 'Erro',
+  text: 'Não foi possível gravar o arquivo de configuração. Os valores digitados foram mantidos: verifique o arquivo e tente de novo.',
+} as const;
 
 /** The file's path: the home directory, a forward slash and the name, on every system. */
 export function configPath(homedir: string): string {

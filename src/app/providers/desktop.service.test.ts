@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { HOST_MESSAGE_EVENT } from '../../bridge/desktop-bridge';
 import { DESKTOP_BRIDGE, DESKTOP_NOTIFICATION, DesktopService } from './desktop.service';
-import { FakeDesktopBridge } from './fake-desktop-bridge';
+import { FakeDesktopBridge } from '../../testing/fake-desktop-bridge';
 
 /** A stand-in for the page's Notification constructor that keeps what was shown. */
 class FakeNotification extends EventTarget {

@@ -123,6 +123,11 @@ export class DesktopService {
     return this.require('openExternal', url);
   }
 
+  /** Tells the host that the server refused the socket authentication, for its log. */
+  reportSocketRefused(): Promise<void> {
+    return this.call('reportSocketRefused', undefined);
+  }
+
   /**
    * Saves a file of the configured server (an address under "http://{ip}/") into the user's
    * download folder; `name` is the suggested name ("" for the address's own). Resolves the saved path.

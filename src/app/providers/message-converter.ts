@@ -1,11 +1,8 @@
 import { ContatoMessage } from '../class/contato-message';
 import { Protocolo } from '../class/contato';
 import { StoredMessage } from '../class/records';
-import { messageKind, replaceAll } from './message-text';
+import { messageKind, withServerAddress } from './message-text';
 import { toBahiaIso } from './bahia-time';
-
-/** Placeholder for the server's address inside stored message texts. */
-const IP_PLACEHOLDER = '$IP';
 
 /** The attendance a conversation belongs to, copied onto each of its entries. */
 export interface ConversationOwner {
@@ -25,11 +22,6 @@ export function messageType(row: StoredMessage): string {
 
 function hasAttachment(row: StoredMessage): boolean {
   return Array.isArray(row.queueAnexos) && row.queueAnexos.length > 0;
-}
-
-/** What "$IP" in a stored text stands for. */
-function serverAddress(ip: string): string {
-  return `http://${ip}`;
 }
 
 /** Separator text opening the messages of a protocol. */
@@ -67,13 +59,12 @@ export function conversationEntries(
       mailMessageID: first.mailMessageID,
     },
   ];
-  const server = serverAddress(ip);
   for (const row of rows) {
     if (!row.texto && !hasAttachment(row)) continue;
     entries.push({
       id: owner.fromID,
       type: messageType(row),
-      text: replaceAll(row.texto, IP_PLACEHOLDER, server),
+      text: withServerAddress(row.texto, ip),
       date: toBahiaIso(row.dataHora, now),
       from: row.inOut === 1 ? 'you' : 'me',
       messageID: row.messageID,
@@ -95,7 +86,7 @@ export function historyEntry(row: StoredMessage, fromID: unknown, ip: string, no
   return {
     id: fromID,
     type: messageType(row),
-    text: replaceAll(row.texto, IP_PLACEHOLDER, serverAddress(ip)),
+    text: withServerAddress(row.texto, ip),
     date: toBahiaIso(row.dataHora, now),
     from: row.inOut === 2 || row.inOut === 3 ? 'me' : 'you',
     messageID: row.id,

@@ -14,3 +14,11 @@ export function messageKind(queueAnexos: unknown): string {
 export function replaceAll<T>(text: T, needle: string, replacement: string): T | string {
   return typeof text === 'string' ? text.split(needle).join(replacement) : text;
 }
+
+/** Placeholder for the server's address inside stored message texts. */
+export const IP_PLACEHOLDER = '$IP';
+
+/** A stored text with every "$IP" replaced by "http://" and the configured server address. */
+export function withServerAddress<T>(texto: T, ip: string): T | string {
+  return replaceAll(texto, IP_PLACEHOLDER, `http://${ip}`);
+}

@@ -1,3 +1,8 @@
+/**
+ * What becomes of an agent action sent while the socket is down; the table is in this folder's
+ * README. Refused actions are told to the agent by `ActionSender`; held ones wait in the channel.
+ */
+
 /** What becomes of an agent action sent while the socket is down. */
 export type OfflineTreatment = 'refuse' | 'hold';
 
@@ -9,7 +14,31 @@ export type OfflineTreatment = 'refuse' | 'hold';
  */
 const REFUSED_WHILE_DOWN: ReadonlySet<string> = new Set(['NewCall', 'TransferenciaAtendimento', 'TransfereAtendimentoParaFila']);
 
+/** Pause and its end are one state: only the last press counts. */
+const PAUSE_ACTIONS: ReadonlySet<string> = new Set(['QueuePause', 'QueueUnpause']);
+/** Joining and leaving one queue are one state per queue name. */
+const QUEUE_ACTIONS: ReadonlySet<string> = new Set(['QueueAdd', 'QueueRemove']);
+
+/** What the agent is told when the server has refused the socket authentication: nothing goes out any more. */
+export const CONEXAO_RECUSADA = {
+  title: 'Conexão recusada',
+  text: 'O servidor recusou a conexão: nada mais será enviado nem recebido nesta sessão. Peça ao administrador que verifique a configuração e reinicie o programa.',
+} as const;
+
 /** How an action is treated while the socket is down. */
 export function offlineTreatment(action: unknown): OfflineTreatment {
   return typeof action === 'string' && REFUSED_WHILE_DOWN.has(action) ? 'refuse' : 'hold';
+}
+
+/**
+ * The kind of a held message of which only the latest is sent after the next authentication:
+ * the pause state, or the membership of one queue; undefined for a message held in order (the
+ * exit's `QueueRemove` of a list of queues among them).
+ */
+export function heldKind(msg: object): string | undefined {
+  const { action, queue } = msg as { action?: unknown; queue?: unknown };
+  if (typeof action !== 'string') return undefined;
+  if (PAUSE_ACTIONS.has(action)) return 'pausa';
+  if (QUEUE_ACTIONS.has(action) && typeof queue === 'string') return `fila:${queue}`;
+  return undefined;
 }

@@ -14,7 +14,7 @@ export type ParameterSet = [key: string, value: QueryValue][];
  * is escaped, so "&", "=", "#", "+" and "%" stay inside the value.
  */
 export function encodeQueryValue(value: QueryValue): string {
-  // the original program built these texts by concatenation, so null and undefined read as words
+  // the server expects these texts as concatenation makes them: null and undefined travel as words
   return encodeURIComponent(String(value));
 }
 

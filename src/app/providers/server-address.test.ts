@@ -1,6 +1,6 @@
 import { configuredIp, restBaseUrl, serverHost, socketUrl } from './server-address';
 
-describe('server addresses (mend: an ip with a port)', () => {
+describe('server addresses (an ip with a port)', () => {
   it.each([
     ['10.0.0.5', '10.0.0.5'],
     ['10.0.0.5:8080', '10.0.0.5'],

@@ -1,6 +1,6 @@
 /**
  * The server addresses of the REST client and the socket channel, built from the configuration's
- * `ip` (a host, or a host and a port). Pure functions, so the mend has a table test.
+ * `ip` (a host, or a host and a port). Pure functions, with a table test.
  */
 
 /** Port of the REST API on every Velmora server. */
@@ -17,9 +17,9 @@ const HOST_AND_PORT = /^([^:]*):\d*$/;
 /**
  * The host part of `ip`, without any port it holds.
  *
- * Mend: the program appended its own port to `ip` as it stood, so an `ip` with a port gave an
- * address with two ports and every request failed. The REST client and the socket channel now use
- * the host with their own ports; the login request and attachment addresses keep `ip` unchanged.
+ * An `ip` may hold a port; appending another port to it as it stands would give an address with
+ * two ports and every request would fail. The REST client and the socket channel use the host
+ * with their own ports; the login request and attachment addresses keep `ip` unchanged.
  * An IPv6 literal keeps its brackets; one written without brackets (more than one colon) cannot
  * hold a port, and gets the brackets that a URL needs.
  */

@@ -1,16 +1,22 @@
 /**
  * The core of the socket channel: one Socket.IO connection that authenticates on every
- * `connect`, holds outbound messages while it is down, merges `message` and `userConnected` into
- * one inbound stream and carries `upload` streams. Plain TypeScript without Angular: the Socket.IO
+ * `connect`, holds outbound messages while it is down (only the latest of a held kind), merges
+ * `message` and `userConnected` into one inbound stream and carries `upload` streams. It
+ * reconnects after a server disconnect and after a late heartbeat answer, and stops for good when
+ * the server refuses the authentication. Plain TypeScript without Angular: the Socket.IO
  * client, the session storage and the settings come in, so the Node tests run this same class with
  * socket.io-client@2.5.0 against the fake server. `WebsocketService` wraps it.
  */
 import { Observable, Subscriber } from 'rxjs';
 
+import { ChannelManager, HeartbeatWatch, KickBackoff, REAL_TIMERS, SERVER_DISCONNECT, WatchTimers } from './socket-link-watch';
 import { CONNECTION_ABORTED, UploadStreamOptions, UploadStreams } from './upload-stream';
 
 /** Session storage key of the current connection's id; absent while the connection is down. */
 export const SOCKET_ID_KEY = 'socketID';
+
+/** Why an upload fails once the server has refused the authentication. */
+export const AUTHENTICATION_REFUSED = 'The server refused the connection';
 
 /** What the channel uses of a socket.io-client@2 socket. */
 export interface ChannelSocket {
@@ -20,8 +26,10 @@ export interface ChannelSocket {
   off(event: string, listener?: (...args: never[]) => void): unknown;
   emit(event: string, ...args: unknown[]): unknown;
   close(): unknown;
-  /** The manager, whose transport's write buffer tells when a message has left. */
-  readonly io?: { readonly engine?: ChannelEngine };
+  /** Opens the connection again (after the server ended it, the client does not by itself). */
+  connect(): unknown;
+  /** The manager: its heartbeat events, and the transport whose write buffer tells when a message has left. */
+  readonly io?: Partial<Pick<ChannelManager, 'on' | 'off'>> & { readonly engine?: ChannelEngine };
 }
 
 /** The transport layer (Engine.IO) of the current connection. */
@@ -29,6 +37,8 @@ export interface ChannelEngine {
   readonly writeBuffer?: unknown[];
   once(event: 'drain', listener: () => void): unknown;
   off(event: 'drain', listener?: () => void): unknown;
+  /** Closes the transport with a reason, as it does itself on a late heartbeat answer. */
+  onClose?(reason: string): void;
 }
 
 /** The Socket.IO client factory: `io(url)`, with no connection options of our own. */
@@ -57,14 +67,26 @@ export interface SocketChannelOptions {
   versao: string;
   /** Where a failure to start (no address, no settings) goes; the channel reports nothing to the user. */
   onError?: (error: unknown) => void;
+  /** The kind of a message of which only the latest is held while down; undefined: held in order. */
+  heldKind?: (data: object) => string | undefined;
+  /** Told once when the server refuses the authentication; the channel has then stopped. */
+  onRefused?: () => void;
   uploads?: Partial<UploadStreamOptions>;
+  /** How long a heartbeat answer may take; the link watch's default otherwise. */
+  heartbeatAnswerMs?: number;
+  timers?: WatchTimers;
 }
 
-/** connecting → connected → lost → connected …; closed only when the consumer's subscription ends. */
-export type ChannelState = 'connecting' | 'connected' | 'lost' | 'closed';
+/**
+ * connecting → connected → lost → connected …; closed only when the consumer's subscription
+ * ends; refused for good when the server refuses the authentication.
+ */
+export type ChannelState = 'connecting' | 'connected' | 'lost' | 'closed' | 'refused';
 
 /** An outbound action held until the next connection has authenticated. */
 interface HeldAction {
+  /** Only the latest held action of a kind is kept, at the place of its last occurrence. */
+  kind?: string;
   run(socket: ChannelSocket): void;
   /** Called instead of `run` when the channel closes for good. */
   cancel?(error: Error): void;
@@ -84,10 +106,14 @@ export class SocketChannel {
   private held: HeldAction[] = [];
   private readonly subscribers = new Set<Subscriber<unknown>>();
   private readonly uploads: UploadStreams;
+  private readonly kicks: KickBackoff;
+  private heartbeat?: HeartbeatWatch;
+  private reconnectTimer: unknown;
 
   /** Starts connecting at once (as soon as the endpoint and the token are known). */
   constructor(private readonly options: SocketChannelOptions) {
     this.uploads = new UploadStreams(options.uploads);
+    this.kicks = new KickBackoff(options.timers);
     this.items = new Observable<unknown>((subscriber) => this.subscribe(subscriber));
     void this.open();
   }
@@ -97,12 +123,15 @@ export class SocketChannel {
     return this.current;
   }
 
-  /** Sends `data` as a `message`; while the connection is down it is held and sent after the next authentication. */
+  /**
+   * Sends `data` as a `message`; while the connection is down it is held and sent after the next
+   * authentication, replacing a held message of the same kind. Dropped once closed or refused.
+   */
   send(data: object): void {
-    if (this.current === 'closed') return;
+    if (this.stopped()) return;
     const socket = this.liveSocket();
     if (socket) socket.emit('message', data);
-    else this.held.push({ run: (s) => s.emit('message', data) });
+    else this.hold({ kind: this.options.heldKind?.(data), run: (s) => s.emit('message', data) });
   }
 
   /**
@@ -118,25 +147,41 @@ export class SocketChannel {
 
   /** Streams `file` as an `upload` with `dataText` as its data record; held like a message while down. */
   upload(file: Blob, dataText: string): Promise<void> {
-    if (this.current === 'closed') return Promise.reject(new Error(CONNECTION_ABORTED));
+    if (this.stopped()) return Promise.reject(new Error(this.current === 'refused' ? AUTHENTICATION_REFUSED : CONNECTION_ABORTED));
     const socket = this.liveSocket();
     if (socket) return this.uploads.start(socket, file, dataText);
     return new Promise<void>((resolve, reject) => {
-      this.held.push({ run: (s) => this.uploads.start(s, file, dataText).then(resolve, reject), cancel: reject });
+      this.hold({ run: (s) => this.uploads.start(s, file, dataText).then(resolve, reject), cancel: reject });
     });
   }
 
   /** Closes the connection for good: no reconnection, nothing more received or sent. */
   close(): void {
     if (this.current === 'closed') return;
-    this.current = 'closed';
+    this.stop('closed', CONNECTION_ABORTED);
+    for (const subscriber of [...this.subscribers]) subscriber.complete();
+  }
+
+  /** Ends the connection for good: nothing held stays, open and held uploads fail with `reason`. */
+  private stop(state: 'closed' | 'refused', reason: string): void {
+    this.current = state;
     const held = this.held;
     this.held = [];
+    this.timers().clearTimeout(this.reconnectTimer);
+    this.heartbeat?.stop();
     this.socket?.close();
     this.options.storage.removeItem(SOCKET_ID_KEY);
-    this.uploads.abortAll(CONNECTION_ABORTED);
-    for (const action of held) action.cancel?.(new Error(CONNECTION_ABORTED));
-    for (const subscriber of [...this.subscribers]) subscriber.complete();
+    this.uploads.abortAll(reason);
+    for (const action of held) action.cancel?.(new Error(reason));
+  }
+
+  private stopped(): boolean {
+    return this.current === 'closed' || this.current === 'refused';
+  }
+
+  private hold(action: HeldAction): void {
+    if (action.kind !== undefined) this.held = this.held.filter((h) => h.kind !== action.kind);
+    this.held.push(action);
   }
 
   private subscribe(subscriber: Subscriber<unknown>): () => void {
@@ -161,19 +206,25 @@ export class SocketChannel {
       this.options.onError?.(error);
       return;
     }
-    if (this.current === 'closed') return;
+    if (this.stopped()) return;
     const socket = this.options.io(url);
     this.socket = socket;
     socket.on('connect', () => this.onConnect(socket, token));
     socket.on('authenticated', () => undefined);
-    socket.on('disconnect', () => this.onDisconnect());
+    socket.on('unauthorized', () => this.onRefused());
+    socket.on('disconnect', (reason: unknown) => this.onDisconnect(socket, reason));
+    if (socket.io?.on && socket.io.off) {
+      this.heartbeat = new HeartbeatWatch(socket.io as ChannelManager, this.options.heartbeatAnswerMs, this.options.timers);
+    }
     socket.on('message', (item: unknown) => this.deliver(item));
     socket.on('userConnected', (item: unknown) => this.deliver(item));
     this.uploads.attach(socket);
   }
 
   private onConnect(socket: ChannelSocket, token: string): void {
-    if (this.current === 'closed') return;
+    // a server may send an ordinary event named `connect`: only a new connection counts
+    if (this.stopped() || this.current === 'connected' || !socket.connected) return;
+    this.kicks.connected();
     socket.emit('authentication', authenticationText(this.options.identity, socket.id, token, this.options.versao));
     this.options.storage.setItem(SOCKET_ID_KEY, socket.id);
     this.current = 'connected';
@@ -184,11 +235,30 @@ export class SocketChannel {
     for (const action of held) action.run(socket);
   }
 
-  private onDisconnect(): void {
+  private onDisconnect(socket: ChannelSocket, reason: unknown): void {
+    // an ordinary event named `disconnect` from the server leaves the connection up
+    if (socket.connected || this.stopped()) return;
     this.options.storage.removeItem(SOCKET_ID_KEY);
-    if (this.current !== 'closed') this.current = 'lost';
+    this.current = 'lost';
     // the client has no acknowledgement time-out: open streams would wait for ever
     this.uploads.abortAll(CONNECTION_ABORTED);
+    // after the server's own disconnect the client stays down: reconnect as after a network loss
+    if (reason === SERVER_DISCONNECT) {
+      this.reconnectTimer = this.timers().setTimeout(() => {
+        if (this.current === 'lost') socket.connect();
+      }, this.kicks.next());
+    }
+  }
+
+  /** The server refused the authentication: stop for good, hold nothing more, and say so once. */
+  private onRefused(): void {
+    if (this.stopped()) return;
+    this.stop('refused', AUTHENTICATION_REFUSED);
+    this.options.onRefused?.();
+  }
+
+  private timers(): WatchTimers {
+    return this.options.timers ?? REAL_TIMERS;
   }
 
   private deliver(item: unknown): void {

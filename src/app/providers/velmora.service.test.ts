@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { Contato } from '../class/contato';
 import { bridgeMethods, provideFakeDesktop } from '../../testing/fake-desktop';
-import { FakeDesktopBridge } from './fake-desktop-bridge';
+import { FakeDesktopBridge } from '../../testing/fake-desktop-bridge';
 import { VelmoraService } from './velmora.service';
 
 const FAKE_CFG_PATH = new FakeDesktopBridge().configPath;

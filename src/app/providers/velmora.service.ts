@@ -4,7 +4,8 @@ import { ConfigRecord } from '../class/config-record';
 import { Contato, Protocolo } from '../class/contato';
 import { ContatoMessage } from '../class/contato-message';
 import { SessionEnvelope, SessionRecord } from '../class/session';
-import { CONFIG_FILE_NAME, configPath, configText, parseConfigText } from './config-text';
+import { CONFIG_FILE_NAME } from '../../bridge/desktop-bridge';
+import { configPath, configText, parseConfigText } from './config-text';
 import { DesktopService } from './desktop.service';
 
 /**
@@ -72,19 +73,40 @@ export class VelmoraService {
     await this.desktop.fileSystem.writeFile(path, configText(dados));
   }
 
+  /**
+   * Whether a configuration file is there (with at least one byte) that cannot be read or does not
+   * hold a JSON object: it counts as missing, and the first-run dialog says why it opened.
+   */
+  async fileUnreadable(): Promise<boolean> {
+    const read = await this.readConfig();
+    return read.unreadable || (read.text !== undefined && !parseConfigText(read.text));
+  }
+
   /** The file's whole text, or undefined when it is missing, has zero bytes or cannot be read. */
   private async readConfigText(): Promise<string | undefined> {
+    return (await this.readConfig()).text;
+  }
+
+  /** The file's text as `readConfigText` gives it, and whether it exists but could not be read. */
+  private async readConfig(): Promise<{ text?: string; unreadable: boolean }> {
+    let path: string;
     try {
-      const path = configPath(await this.desktop.homedir());
+      path = configPath(await this.desktop.homedir());
       if (!(await this.desktop.fileSystem.exists(path))) {
-        return undefined;
+        return { unreadable: false };
       }
-      const text = await this.desktop.fileSystem.readFile(path);
-      return text.length === 0 ? undefined : text;
     } catch (err) {
-      // The bridge refused the read (permissions, a folder in its place): no configuration.
+      // The bridge refused the check: no configuration, and no file known to be there.
       console.error('The configuration file could not be read:', err);
-      return undefined;
+      return { unreadable: false };
+    }
+    try {
+      const text = await this.desktop.fileSystem.readFile(path);
+      return text.length === 0 ? { unreadable: false } : { text, unreadable: false };
+    } catch (err) {
+      // EACCES or EISDIR: the file is there but cannot be read.
+      console.error('The configuration file could not be read:', err);
+      return { unreadable: true };
     }
   }
 

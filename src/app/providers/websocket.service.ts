@@ -1,8 +1,10 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 
 import { APP_VERSION } from '../app-version';
+import { DialogService } from '../dialogs/dialog.service';
 import { DesktopService } from './desktop.service';
 import { keptUntilFailure } from './kept-until-failure';
+import { CONEXAO_RECUSADA, heldKind } from './offline-policy';
 import { configuredIp, socketUrl } from './server-address';
 import { SESSION_STORAGE } from './session-storage';
 import { SocketChannel } from './socket-channel';
@@ -12,7 +14,8 @@ import { VelmoraService } from './velmora.service';
 
 /**
  * Owns the Socket.IO connection: a `SocketChannel` on the endpoint
- * "ws://{host of ip}:8000", authenticated with the deployment's socket token.
+ * "ws://{host of ip}:8000", authenticated with the deployment's socket token; held messages
+ * follow the while-down table (`offline-policy.ts`).
  */
 @Injectable({ providedIn: 'root' })
 export class WebsocketService {
@@ -22,6 +25,7 @@ export class WebsocketService {
   private readonly io = inject(SOCKET_IO);
   private readonly storage = inject(SESSION_STORAGE);
   private readonly errors = inject(ErrorHandler);
+  private readonly dialog = inject(DialogService);
   /** The endpoint, read from the configuration on first use and kept for the window's life. */
   private readonly socketEndpoint = keptUntilFailure(() => this.velmora.getFile().then((config) => socketUrl(configuredIp(config))));
 
@@ -35,8 +39,16 @@ export class WebsocketService {
       identity: { velmoraID, nome, ramal },
       versao: APP_VERSION,
       onError: (error) => this.errors.handleError(error),
+      heldKind,
+      onRefused: () => this.onRefused(),
     });
     return new SocketStream(channel);
+  }
+
+  /** The server refused the authentication: the host's log names the setting to check, the agent is told. */
+  private onRefused(): void {
+    this.desktop.reportSocketRefused().catch((error: unknown) => this.errors.handleError(error));
+    void this.dialog.alert('error', CONEXAO_RECUSADA.title, CONEXAO_RECUSADA.text);
   }
 
   /** Does nothing: the connection stays open. */

@@ -9,11 +9,14 @@ export type FakeServerStartOptions = Omit<FakeServerOptions, 'host'>;
 /** How often a start is tried on a fresh address when the drawn one is taken. */
 const START_ATTEMPTS = 5;
 
-/** Starts the fake server on a loopback address of its own (127.x.y.z). */
+/**
+ * Starts the fake server on a loopback address of its own (127.x.y.z), without CORS headers unless
+ * the options ask for them: the client must work against a server that sends none.
+ */
 export async function startFakeServer(options: FakeServerStartOptions = {}): Promise<FakeVelmoraServer> {
   for (let attempt = 1; ; attempt++) {
     try {
-      return track(await FakeVelmoraServer.start({ host: allocateLoopbackHost(), ...options }));
+      return track(await FakeVelmoraServer.start({ host: allocateLoopbackHost(), cors: false, ...options }));
     } catch (error) {
       // EADDRINUSE: another test run holds that address; draw another.
       if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= START_ATTEMPTS) throw error;

@@ -1,5 +1,6 @@
 export { closeLaunched } from './cleanup';
-export { CONFIG_FILE_NAME, launchClient, TEST_BEARER_TOKEN, TEST_SOCKET_TOKEN } from './launch-client';
+export { CONFIG_FILE_NAME } from '../../../src/bridge/desktop-bridge';
+export { launchClient, TEST_BEARER_TOKEN, TEST_SOCKET_TOKEN } from './launch-client';
 export type { BridgeOutcome, Client, LaunchClientOptions } from './launch-client';
 export { launchClientWithServer, startFakeServer, TEST_COD_PRODUTO } from './fake-server';
 export type { ClientConfig, FakeServerStartOptions } from './fake-server';

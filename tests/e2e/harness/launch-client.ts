@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_BEARER_TOKEN, DEMO_SOCKET_TOKEN } from '../../../fake-server';
 import type { HostHandle } from '../../../main/host';
-import { BRIDGE_GLOBAL, type BridgeError, type BridgeMethod, type DesktopBridge } from '../../../src/bridge/desktop-bridge';
+import { BRIDGE_GLOBAL, CONFIG_FILE_NAME, type BridgeError, type BridgeMethod, type DesktopBridge } from '../../../src/bridge/desktop-bridge';
 import { startVirtualDisplay, type VirtualDisplay } from './virtual-display';
 import { track } from './cleanup';
 import { launchHost } from '../../../scripts/compiled-host';
@@ -14,9 +14,6 @@ import { launchHost } from '../../../scripts/compiled-host';
 /** The deployment tokens the client gets unless a test sets others: the fake server's demo tokens. */
 export const TEST_BEARER_TOKEN = DEMO_BEARER_TOKEN;
 export const TEST_SOCKET_TOKEN = DEMO_SOCKET_TOKEN;
-
-/** The configuration file's name in the home folder. */
-export const CONFIG_FILE_NAME = 'VelmoraClientCfg.json';
 
 export interface LaunchClientOptions {
   /** An existing home folder; default a fresh temporary one, removed by close(). */
@@ -56,6 +53,10 @@ export interface Client {
   readConfigFile(): string | undefined;
   /** Every address the host handed to the system opener, in order. */
   openedLinks(): string[];
+  /** The names of the environment variables the system opener ran with last (empty before it ran). */
+  openerEnvironment(): string[];
+  /** Every line the host wrote to its log, in order. */
+  hostLog(): string[];
   /** Calls a bridge member in the page, as DesktopService does. */
   bridge<K extends BridgeMethod>(method: K, ...args: Parameters<DesktopBridge[K]>): Promise<BridgeOutcome<Awaited<ReturnType<DesktopBridge[K]>>>>;
   /** Closes the window and the host, and removes what the harness created. */
@@ -74,8 +75,9 @@ export async function launchClient(options: LaunchClientOptions = {}): Promise<C
 
   // The system opener is replaced by a recorder: one line per address.
   const linksFile = path.join(scratch, 'opened-links.txt');
+  const envFile = path.join(scratch, 'opener-env.txt');
   const recorder = path.join(scratch, 'record-link.sh');
-  writeFileSync(recorder, `#!/bin/sh\nprintf '%s\\n' "$1" >> '${linksFile}'\n`);
+  writeFileSync(recorder, `#!/bin/sh\nenv > '${envFile}'\nprintf '%s\\n' "$1" >> '${linksFile}'\n`);
   chmodSync(recorder, 0o755);
 
   let display: VirtualDisplay | undefined;
@@ -94,6 +96,7 @@ export async function launchClient(options: LaunchClientOptions = {}): Promise<C
   const cacheDir = options.cacheProfile ? path.join(scratch, 'cache') : undefined;
   if (cacheDir) env.XDG_CACHE_HOME = cacheDir;
 
+  const hostLog: string[] = [];
   let host: HostHandle;
   try {
     host = await launchHost({
@@ -103,7 +106,10 @@ export async function launchClient(options: LaunchClientOptions = {}): Promise<C
       // The profile (and so the single-instance lock) goes with the home folder, unless the default place is tested.
       profileDir: cacheDir ? undefined : path.join(home, '.velmora-profile'),
       browserArgs,
-      log: options.log ?? (() => undefined),
+      log: (line) => {
+        hostLog.push(line);
+        options.log?.(line);
+      },
     });
   } catch (error) {
     await display?.stop();
@@ -121,6 +127,8 @@ export async function launchClient(options: LaunchClientOptions = {}): Promise<C
     configPath,
     readConfigFile: () => (existsSync(configPath) ? readFileSync(configPath, 'utf8') : undefined),
     openedLinks: () => (existsSync(linksFile) ? readFileSync(linksFile, 'utf8').split('\n').filter(Boolean) : []),
+    openerEnvironment: () => (existsSync(envFile) ? readFileSync(envFile, 'utf8').split('\n').map((line) => line.split('=')[0]).filter(Boolean) : []),
+    hostLog: () => [...hostLog],
     bridge: (method, ...args) =>
       page.evaluate(
         async ([global, name, callArgs]) => {

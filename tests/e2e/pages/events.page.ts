@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { ChatPanelPage } from './chat-panel.page';
 import { LoginPage, STEP_TIMEOUT_MS } from './login.page';
 
 /** A desktop notification as the page raised it. */
@@ -34,6 +35,7 @@ export async function recordNotifications(page: Page): Promise<void> {
 export class EventsPage {
   constructor(readonly page: Page) {
     page.setDefaultTimeout(STEP_TIMEOUT_MS);
+    this.conversationPage = new ChatPanelPage(page);
   }
 
   /** Logs in and waits for the workspace's lists. */
@@ -46,7 +48,8 @@ export class EventsPage {
   get activeList(): Locator { return this.sideList.getByRole('list', { name: 'Atendimentos ativos', exact: true }); }
   get inactiveList(): Locator { return this.sideList.getByRole('list', { name: 'Atendimentos inativos', exact: true }); }
   /** The conversation panel, present while an attendance is open. */
-  get conversation(): Locator { return this.page.locator('app-chat-panel'); }
+  readonly conversationPage: ChatPanelPage;
+  get conversation(): Locator { return this.conversationPage.root; }
 
   /** The notifications shown so far, in order. */
   notifications(): Promise<ShownNotification[]> {
@@ -81,6 +84,6 @@ export class EventsPage {
 
   /** The texts of the open conversation's messages. */
   messages(): Promise<string[]> {
-    return this.conversation.getByRole('list', { name: 'Mensagens' }).getByRole('listitem').allInnerTexts();
+    return this.conversationPage.messages();
   }
 }

@@ -5,8 +5,9 @@ export const STEP_TIMEOUT_MS = 10_000;
 
 /** The login screen as the agent sees it. */
 export class LoginPage {
-  constructor(readonly page: Page) {
-    page.setDefaultTimeout(STEP_TIMEOUT_MS);
+  /** `stepTimeoutMs` becomes the page's step timeout; null keeps the page's own. */
+  constructor(readonly page: Page, stepTimeoutMs: number | null = STEP_TIMEOUT_MS) {
+    if (stepTimeoutMs !== null) page.setDefaultTimeout(stepTimeoutMs);
   }
 
   get username(): Locator { return this.page.getByLabel('Usuário', { exact: true }); }
@@ -31,6 +32,14 @@ export class LoginPage {
     await this.username.fill(nome);
     await this.password.fill(senha);
     await this.password.press('Enter');
+  }
+
+  /** Logs in with the screen in whatever language is configured, pressing the Login button. */
+  async logInInAnyLanguage(nome: string, senha: string): Promise<void> {
+    // The labels follow the configured language: "Usuário", "Usuario" or "Utilizador".
+    await this.page.getByLabel(/^(Usuário|Usuario|Utilizador)$/).fill(nome);
+    await this.page.getByLabel(/^(Senha|Contraseña)$/).fill(senha);
+    await this.submitButton.click();
   }
 
   /** Waits until no login request is pending any more. */

@@ -15,6 +15,7 @@ describe('AgentActions', () => {
   const sent: object[] = [];
   const sentLive: object[] = [];
   let liveResult = true;
+  let channelState = 'connected';
   const alerts: string[][] = [];
   let closes = 0;
 
@@ -24,6 +25,7 @@ describe('AgentActions', () => {
     alerts.length = 0;
     closes = 0;
     liveResult = true;
+    channelState = 'connected';
     storage = new MemoryStorage();
     TestBed.configureTestingModule({
       providers: [
@@ -34,6 +36,7 @@ describe('AgentActions', () => {
           provide: ChatService,
           useValue: {
             sendMsg: (m: object) => (sent.push(m), 1),
+            channelState: () => channelState,
             sendMsgLive: async (m: object) => (sentLive.push(m), liveResult),
           },
         },
@@ -78,6 +81,14 @@ describe('AgentActions', () => {
     expect(json(sent[0])).toBe(
       '{"fila":"Suporte","origem":"SIP/2001","destino":"5571999990001","contexto":"from-internal","agente":"Ana Souza","action":"NewCall"}',
     );
+  });
+
+  it('while the channel is down a call is refused and told, and a pause is held by the channel', () => {
+    channelState = 'lost';
+    actions.Discar({ fromID: '557133334444', queue: 'Cobrança', action: 'Hangup' });
+    actions.pausar('Banheiro');
+    expect(sent.map((m) => (m as { action: string }).action)).toEqual(['QueuePause']);
+    expect(alerts).toEqual([['error', 'Sem conexão com o servidor', expect.stringContaining('nada foi enviado')]]);
   });
 
   it('calls a hung-up record again at its fromID through its queue', () => {

@@ -4,6 +4,7 @@ import { Contato } from '../../class/contato';
 import { DialRequest, QueueToggle } from '../../class/records';
 import { SessionRecord } from '../../class/session';
 import { DialogService } from '../../dialogs/dialog.service';
+import { ActionSender } from '../../providers/action-sender.service';
 import { ChatService } from '../../providers/chat.service';
 import { DesktopService } from '../../providers/desktop.service';
 import { SESSION_STORAGE } from '../../providers/session-storage';
@@ -33,13 +34,15 @@ export const FILAS_NAO_DEIXADAS = {
 
 /**
  * The agent's own availability and calls: each action builds one socket message
- * (socket id read from session storage as it is built) and hands it to the channel.
+ * (socket id read from session storage as it is built) and hands it to the channel under the
+ * while-down rule of `ActionSender` (a call is refused while down, queue and pause changes held).
  * The server reports the effects later as events.
  */
 @Injectable()
 export class AgentActions {
   private readonly state = inject(WorkspaceState);
   private readonly chat = inject(ChatService);
+  private readonly sender = inject(ActionSender);
   private readonly storage = inject(SESSION_STORAGE);
   private readonly dialog = inject(DialogService);
   private readonly desktop = inject(DesktopService);
@@ -47,17 +50,17 @@ export class AgentActions {
 
   /** The title bar's `pausa`: sends `QueuePause` with the reason. */
   pausar(motivo: string): void {
-    this.chat.sendMsg(queuePauseMsg(this.remetente(), motivo));
+    this.sender.send(queuePauseMsg(this.remetente(), motivo));
   }
 
   /** The title bar's `remover_pausa`: sends `QueueUnpause`; the reason is not read. */
   removerPausa(_motivo?: string): void {
-    this.chat.sendMsg(queueUnpauseMsg(this.remetente()));
+    this.sender.send(queueUnpauseMsg(this.remetente()));
   }
 
   /** The title bar's `filaAdd`: sends `QueueAdd` for the queue switched on. */
   adicionarFila(fila: QueueToggle): void {
-    this.chat.sendMsg(queueAddMsg(this.remetente(), fila));
+    this.sender.send(queueAddMsg(this.remetente(), fila));
   }
 
   /**
@@ -66,7 +69,7 @@ export class AgentActions {
    */
   removerFila(fila: QueueToggle | string[]): Promise<boolean> | void {
     if (Array.isArray(fila)) return this.sairDasFilas(fila);
-    this.chat.sendMsg(queueRemoveMsg(this.remetente(), fila));
+    this.sender.send(queueRemoveMsg(this.remetente(), fila));
   }
 
   /**
@@ -87,15 +90,15 @@ export class AgentActions {
    * The customer side list closes; the dialer stays.
    */
   Discar(dados: DialRequest | Contato): void {
-    this.state.sideContato = false;
+    this.state.area.closeContatos();
     const registro = dados as Contato;
     const [fila, destino] = registro.fromID ? [registro.queue, registro.fromID] : [(dados as DialRequest).fila, (dados as DialRequest).numero];
-    this.chat.sendMsg(newCallMsg(this.sessao(), fila, destino));
+    this.sender.send(newCallMsg(this.sessao(), fila, destino));
   }
 
   /** The conversation panel's `hangup`: sends `Desliga` for the agent's own channel; the argument plays no part. */
   desligar(_fromID?: unknown): void {
-    this.chat.sendMsg(desligaMsg(this.sessao().ramal));
+    this.sender.send(desligaMsg(this.sessao().ramal));
   }
 
   private async sair(nomes: string[]): Promise<boolean> {

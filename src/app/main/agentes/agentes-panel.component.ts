@@ -31,6 +31,6 @@ export class AgentesPanelComponent {
 
   /** The close control: the panel closes. */
   fechar(): void {
-    this.state.opened = false;
+    this.state.area.closeAgentes();
   }
 }

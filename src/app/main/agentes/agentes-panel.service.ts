@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Agente, AgentQueueStatus } from '../../class/agente';
 import { ChatService } from '../../providers/chat.service';
 import { ChatapiService } from '../../providers/chatapi.service';
+import { hasKind } from '../dispatcher/records/inbound-kinds';
 import { WorkspaceState } from '../workspace-state';
 import { agruparAgentes, corDoAgente, GrupoDeAgentes, StatusPorFila } from './agent-colors';
 
@@ -87,6 +88,8 @@ export class AgentesPanel {
       next: (resposta) => {
         const row = resposta?.dados?.[0] as AgenteRamalRow | undefined;
         if (!row || row.ramal !== ramal) return;
+        // the answer is read outside the inbound guard: a list that is not one of queues is left out
+        if (!isFilasDoRamal(row.filas)) return;
         for (const q of row.filas ?? []) {
           if (filas.some((f) => f.fila === q.fila)) continue;
           filas.push(q.status ? { fila: q.fila, StatusNome: q.status.StatusNome } : { fila: q.fila });
@@ -114,4 +117,17 @@ export class AgentesPanel {
   private ramalProprio(): string | undefined {
     return this.state.sessionRecord?.ramal;
   }
+}
+
+/** Whether the lookup's `filas` is absent or a list of queues named by text, each with a text state when it has one. */
+function isFilasDoRamal(filas: unknown): boolean {
+  if (filas === undefined || filas === null) return true;
+  return (
+    Array.isArray(filas) &&
+    filas.every((q) => {
+      if (typeof q !== 'object' || q === null || typeof q.fila !== 'string') return false;
+      const status = (q as { status?: unknown }).status;
+      return status === undefined || status === null || (typeof status === 'object' && hasKind((status as { StatusNome?: unknown }).StatusNome, 'text'));
+    })
+  );
 }

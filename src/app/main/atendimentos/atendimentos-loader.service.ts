@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 
 import { Contato, Protocolo } from '../../class/contato';
-import { ContatoMessage } from '../../class/contato-message';
-import { AttendanceRow, StoredMessage } from '../../class/records';
+import { AttendanceRow } from '../../class/records';
+import { TimeInput, defaultWindowStart, toBahiaIso } from '../../providers/bahia-time';
 import { ChatapiService } from '../../providers/chatapi.service';
+import { LatestRequest } from '../../providers/latest-request';
 import { VelmoraService } from '../../providers/velmora.service';
 import { WorkspaceState } from '../workspace-state';
 import { rowToContato } from './atendimento-converter';
-import { TimeInput, defaultWindowStart, toBahiaIso } from '../../providers/bahia-time';
-import { HistoryBlocks, historyAge, mergeReload } from './conversation-merge';
-import { ConversationOwner, conversationEntries, historyEntry, historySeparator, sameMessageID } from '../../providers/message-converter';
+import { rowsOf } from './answer-rows';
+import { ConversationLoader } from './conversation-loader.service';
 
 /** The dates of the date-range dialog; an empty text (the form's start value) means "not chosen". */
 export interface DateRange {
@@ -17,39 +17,27 @@ export interface DateRange {
   dataFim?: TimeInput | '';
 }
 
-/** Called with the filled conversation when its answer has come in. */
-export type ConversationCallback = (messages: ContatoMessage[]) => void;
-
-const NOTHING_BEFORE: ReadonlySet<ContatoMessage> = new Set();
-
 function isUnset(value: unknown): boolean {
   return value === '' || value === null || value === undefined;
 }
 
-/** The rows of a list answer, or none without `dados`; an entry that is not an object (null) is left out, not crashed on. */
-function rowsOf<T>(answer: { dados?: unknown } | null | undefined): T[] | undefined {
-  const dados = answer?.dados;
-  return Array.isArray(dados) ? dados.filter((row): row is T => typeof row === 'object' && row !== null) : undefined;
-}
-
 /**
- * Fills the workspace's attendance lists from the REST API and loads
- * conversations and histories into their records. Provided on the main screen.
+ * Fills the workspace's attendance lists from the REST API: the active list
+ * (the store), the date window and the server search. Each active or found
+ * record gets its conversation from the conversation loader. Provided on the main screen.
  */
 @Injectable()
 export class AtendimentosLoader {
   private readonly state = inject(WorkspaceState);
   private readonly store = inject(VelmoraService);
   private readonly chatapi = inject(ChatapiService);
+  private readonly conversations = inject(ConversationLoader);
 
   /** The clock of every time the loader writes; tests hand in a fixed one. */
   now: () => number = Date.now;
 
-  private readonly history = new HistoryBlocks();
-  /** The highest history page asked for each record. */
-  private readonly historyPages = new WeakMap<Contato, number>();
-  /** Counts date-window requests: only the answer to the latest one is applied. */
-  private windowRequest = 0;
+  /** Date-window requests: only the answer to the latest one is applied. */
+  private readonly windowRequest = new LatestRequest();
 
   /** Refills the store with the agent's active attendances, each with its conversation requested. */
   getAtendimentos(): void {
@@ -70,7 +58,7 @@ export class AtendimentosLoader {
    * chosen) up to its end day, when one is chosen.
    */
   getAllAtendimentos(range: DateRange = {}): void {
-    const request = ++this.windowRequest;
+    const isLatest = this.windowRequest.begin();
     this.state.atendimentos = [];
     const dataIni = isUnset(range.dataIni) ? defaultWindowStart(this.now) : toBahiaIso(range.dataIni as TimeInput, this.now);
     const dataFim = isUnset(range.dataFim) ? null : toBahiaIso(range.dataFim as TimeInput, this.now);
@@ -78,7 +66,7 @@ export class AtendimentosLoader {
       next: (answer) => {
         // A later request has emptied the list since: this answer is stale.
         const rows = rowsOf<AttendanceRow>(answer);
-        if (request !== this.windowRequest || !rows) return;
+        if (!isLatest() || !rows) return;
         const records = rows.map((row) => rowToContato(row, 'janela', this.now));
         this.state.atendimentos = [...this.state.atendimentos, ...records];
       },
@@ -103,66 +91,6 @@ export class AtendimentosLoader {
     }
   }
 
-  /**
-   * Requests the conversation of attendance `id` and returns its list at once,
-   * filled when the answer comes in; then `callback`, when given, gets it.
-   * Messages appended to the list meanwhile stay, once each, in time order.
-   */
-  getMessages(
-    _queueTypeID: unknown,
-    id: Protocolo,
-    fromID: unknown,
-    fromName: unknown,
-    ativo: unknown,
-    queue: unknown,
-    callback?: ConversationCallback,
-  ): ContatoMessage[] {
-    const list: ContatoMessage[] = [];
-    this.requestConversation({ fromID, fromName, ativo, queue, id }, (entries) => {
-      if (entries) list.splice(0, list.length, ...mergeReload(list, NOTHING_BEFORE, entries, this.history));
-      callback?.(list);
-    });
-    return list;
-  }
-
-  /**
-   * Reloads the conversation of the stored attendance with this protocol number.
-   * Its messages stay on screen until the answer replaces them, and stay as
-   * they are when the reload fails; `onReloaded` gets the new list.
-   */
-  updateMessages(protocolo: Protocolo | undefined, onReloaded?: ConversationCallback): void {
-    const record = this.store.getAtendimento(protocolo);
-    if (!record) return;
-    const { fromID, fromName, ativo, queue } = record;
-    this.reload(record, { fromID, fromName, ativo, queue, id: protocolo as Protocolo }, onReloaded);
-  }
-
-  /**
-   * Puts the earlier attendances of the record's customer on top of its
-   * conversation: page `page`, or, without one, the page after the last one
-   * asked for this record. Web chats loaded by REST ("forum") have none.
-   */
-  getHistorico(contato: Contato | undefined, page?: number): void {
-    if (!contato || contato.icone === 'forum' || contato.id === undefined || contato.id === null) return;
-    const asked = this.historyPages.get(contato) ?? 0;
-    const pagina = page ?? asked + 1;
-    this.historyPages.set(contato, Math.max(asked, pagina));
-    const protocolo = contato.protocolo;
-    const fromID = contato.id;
-    this.chatapi.getHistoricoAtendimentos(fromID, pagina).subscribe({
-      next: (answer) => {
-        rowsOf<AttendanceRow>(answer)?.forEach((row, index) => {
-          if (row.id === protocolo) return;
-          this.chatapi.getMessages(row.id).subscribe({
-            next: (messages) => this.placeHistory(protocolo, fromID, row.id, rowsOf<StoredMessage>(messages), historyAge(pagina, index)),
-            error: (error: unknown) => console.log('getHistorico', error),
-          });
-        });
-      },
-      error: (error: unknown) => console.log('getHistorico', error),
-    });
-  }
-
   private fullname(): string {
     return this.state.sessionRecord?.fullname as string;
   }
@@ -170,7 +98,7 @@ export class AtendimentosLoader {
   /** A record of the active list or the server search, with its conversation requested. */
   private withConversation(row: AttendanceRow, source: 'ativos' | 'busca'): Contato {
     const record = rowToContato(row, source, this.now);
-    record.messages = this.getMessages(record.queue_type, row.id, record.fromID, record.name, record.ativo, record.queue);
+    record.messages = this.conversations.getMessages(record.queue_type, row.id, record.fromID, record.name, record.ativo, record.queue);
     return record;
   }
 
@@ -195,58 +123,17 @@ export class AtendimentosLoader {
       if (!asked.has(record) && !this.store.getAtendimento(record.protocolo)) this.store.addAtendimentos(record);
     }
     const open = this.state.SelectedUser;
-    if (open && previous.get(open.protocolo) === open) this.state.SelectedUser = this.store.getAtendimento(open.protocolo);
+    if (open && previous.get(open.protocolo) === open) {
+      const fresh = this.store.getAtendimento(open.protocolo);
+      if (fresh) this.state.area.showConversation(fresh);
+      else this.state.area.closeConversationOf(open.protocolo);
+    }
   }
 
   private carriedOver(row: AttendanceRow, before: Contato): Contato {
     const record = rowToContato(row, 'ativos', this.now);
     record.qtd_msg = before.qtd_msg;
-    record.messages = [...(before.messages ?? [])];
-    const pages = this.historyPages.get(before);
-    if (pages !== undefined) this.historyPages.set(record, pages);
-    this.reload(record, { fromID: record.fromID, fromName: record.name, ativo: record.ativo, queue: record.queue, id: row.id });
+    this.conversations.carryOver(before, record);
     return record;
-  }
-
-  /** Replaces the record's conversation when the answer comes; a failure or an answer without rows keeps it. */
-  private reload(record: Contato, owner: ConversationOwner, onReloaded?: ConversationCallback): void {
-    const before = new Set(record.messages ?? []);
-    this.requestConversation(owner, (entries) => {
-      if (!entries) return;
-      record.messages = mergeReload(record.messages ?? [], before, entries, this.history);
-      onReloaded?.(record.messages);
-    });
-  }
-
-  /** Sends the conversation request; `onAnswer` gets the entries, or nothing when the answer holds no rows. */
-  private requestConversation(owner: ConversationOwner, onAnswer: (entries: ContatoMessage[] | undefined) => void): void {
-    this.chatapi.getMessages(owner.id).subscribe({
-      next: (answer) => {
-        const rows = rowsOf<StoredMessage>(answer);
-        onAnswer(rows && conversationEntries(rows, owner, this.state.ip, this.now));
-      },
-      error: (error: unknown) => console.log('getMessages', error),
-    });
-  }
-
-  /** Puts one earlier attendance's block on top of the stored record `protocolo`, skipping messages it already holds. */
-  private placeHistory(
-    protocolo: Protocolo | undefined,
-    fromID: unknown,
-    earlier: Protocolo,
-    rows: StoredMessage[] | undefined,
-    age: number,
-  ): void {
-    const record = this.store.getAtendimento(protocolo);
-    if (!record || !Array.isArray(rows)) return;
-    const messages = record.messages ?? (record.messages = []);
-    const block: ContatoMessage[] = [];
-    rows.forEach((row, index) => {
-      const entry = historyEntry(row, fromID, this.state.ip, this.now);
-      if (messages.some((m) => sameMessageID(m.messageID, entry.messageID))) return;
-      if (index === 0) block.push(historySeparator(earlier, row.agente, this.now));
-      block.push(entry);
-    });
-    this.history.place(messages, block, age);
   }
 }

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { CustomerRecord } from '../../class/records';
 import { CustomerGroup, SessionRecord } from '../../class/session';
 import { ChatapiService } from '../../providers/chatapi.service';
+import { LatestRequest } from '../../providers/latest-request';
 import { WorkspaceState } from '../workspace-state';
 import { filtroClientes, listaClientes, resolveGrupo } from './clientes-grupo';
 
@@ -21,8 +22,8 @@ export class ClientesLoader {
   private gruposPendentes = false;
   /** The server answered with no groups: there is nothing to restrict a customer list to. */
   private semGrupos = false;
-  /** Number of the latest customers request; only its answer is applied. */
-  private ultimoPedido = 0;
+  /** Customers requests: only the latest one's answer is applied. */
+  private readonly clientesRequest = new LatestRequest();
 
   /** Asks for the customer groups, resolves the agent's group from the answer, then loads the customers. */
   getClientesGrupos(fullname: string): void {
@@ -61,16 +62,12 @@ export class ClientesLoader {
       this.resolverGrupoAntes(dados);
       return;
     }
-    const pedido = ++this.ultimoPedido;
     this.chatapi.getClientes(filtro).subscribe({
-      next: (clientes: CustomerRecord[]) => {
-        // Loads overlap (a reload may start before the previous answer); the latest request wins.
-        if (pedido !== this.ultimoPedido) {
-          return;
-        }
+      // Loads overlap (a reload may start before the previous answer); the latest request wins.
+      next: this.clientesRequest.guard((clientes: CustomerRecord[]) => {
         this.state.clientes = listaClientes(clientes ?? []);
-        this.state.selectedCliente = undefined;
-      },
+        this.state.area.closeCliente();
+      }),
       error: (err: unknown) => console.error('clientes', err),
     });
   }

@@ -23,7 +23,8 @@ export class DateRangePanelComponent {
     this.fechar();
   }
 
+  /** Closes the panel. */
   fechar(): void {
-    this.state.modal_date = false;
+    this.state.area.closeDateRange();
   }
 }

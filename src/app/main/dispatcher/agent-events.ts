@@ -1,31 +1,44 @@
+import { AgentQueueStatus } from '../../class/agente';
 import { DispatchContext } from './dispatch-context';
+import { checkKinds } from './records/inbound-kinds';
 import { InboundItem, requireField } from './records/record-fields';
 
 /**
  * The agent events: routed to the agents panel's hooks.
- * A missing `agentes` or `agente` fails the item.
+ * A missing `agentes` or `agente`, or one that is not a list of agent states (or one agent
+ * state) with texts where the panels read texts, fails the item before it changes anything.
  */
 export class AgentEvents {
   constructor(private readonly ctx: DispatchContext) {}
 
   /** `AgenteShow`: the whole event becomes `retornoAgentes` (the transfer panel's input), then its list is folded. */
   AgenteShow(item: InboundItem): void {
+    // a list of another kind changes nothing (a text was folded letter by letter); a missing one
+    // fails only after `retornoAgentes` is set, as the fold reads it
+    if (item['agentes'] !== undefined && item['agentes'] !== null) checkKinds(item, { agentes: 'agentStatusList' });
     this.ctx.state.retornoAgentes = item;
     this.ctx.agentes.addAgentes(requireField(item, 'agentes'));
   }
 
   /** `AgenteAdicionado`. */
   AgenteAdicionado(item: InboundItem): void {
-    this.ctx.agentes.agenteAdicionado(requireField(item, 'agente'));
+    this.ctx.agentes.agenteAdicionado(agenteDe(item));
   }
 
   /** `AgenteRemovido`. */
   AgenteRemovido(item: InboundItem): void {
-    this.ctx.agentes.agenteRemovido(requireField(item, 'agente'));
+    this.ctx.agentes.agenteRemovido(agenteDe(item));
   }
 
   /** `AgentePausa` and `QueueUnpause`: one handler. */
   AgentePausa(item: InboundItem): void {
-    this.ctx.agentes.agentePausa(requireField(item, 'agente'));
+    this.ctx.agentes.agentePausa(agenteDe(item));
   }
+}
+
+/** The one agent state of an agent event, checked for its kinds. */
+function agenteDe(item: InboundItem): AgentQueueStatus {
+  const agente = requireField<AgentQueueStatus>(item, 'agente');
+  checkKinds(item, { agente: 'agentStatus' });
+  return agente;
 }

@@ -1,6 +1,6 @@
 import { Contato } from '../../class/contato';
-import { OWN_RAMAL, flatMsg, webChatMessage } from './testing/inbound-fixtures';
-import { testContext } from './testing/test-context';
+import { OWN_RAMAL, flatMsg, webChatMessage } from '../../../testing/inbound-fixtures';
+import { testContext } from '../../../testing/dispatch-test-context';
 
 function withTwo() {
   const t = testContext();
@@ -25,7 +25,7 @@ describe('attendance events', () => {
     expect(t.state.SelectedUser).toBeUndefined();
   });
 
-  it.each(['EncerrarAtendimento', 'TransfereAtendimento'])('mend: %s of another stored attendance deletes it and keeps the open one', (event) => {
+  it.each(['EncerrarAtendimento', 'TransfereAtendimento'])('%s of another stored attendance deletes it and keeps the open one', (event) => {
     const t = withTwo();
     const open = t.store.getAtendimento(1401);
     t.state.SelectedUser = open;

@@ -1,4 +1,4 @@
-import { DispatchContext, closeConversationOf } from './dispatch-context';
+import { DispatchContext } from './dispatch-context';
 import { InboundItem } from './records/record-fields';
 
 /** The handlers that delete attendances, close the conversation or reload from REST. */
@@ -24,7 +24,7 @@ export class AtendimentoEvents {
   /** `RemoveAtendimento`: `id` holds the protocol number; the open one closes even when it is not stored. */
   RemoveAtendimento(item: InboundItem): void {
     if (this.ctx.store.getAtendimento(item.id)) this.ctx.store.deleteAtendimento(item.id);
-    closeConversationOf(this.ctx.state, item.id);
+    this.ctx.state.area.closeConversationOf(item.id);
   }
 
   /** `SendSuccess`: the server holds the agent's reply; reload the conversation, replacing the local copy. */
@@ -33,13 +33,13 @@ export class AtendimentoEvents {
   }
 
   /**
-   * Deletes a stored attendance. Mend: the open conversation closes only when
-   * it is that attendance, so a reply being typed elsewhere is not lost.
+   * Deletes a stored attendance. The open conversation closes only when it is
+   * that attendance, so a reply being typed elsewhere is not lost.
    */
   private leave(protocolo: unknown): void {
     const { store, state } = this.ctx;
     if (!store.getAtendimento(protocolo as InboundItem['protocolo'])) return;
     store.deleteAtendimento(protocolo as InboundItem['protocolo']);
-    closeConversationOf(state, protocolo);
+    state.area.closeConversationOf(protocolo);
   }
 }

@@ -1,6 +1,6 @@
 import { Contato } from '../../class/contato';
-import { callEvent, tocando } from './testing/inbound-fixtures';
-import { testContext } from './testing/test-context';
+import { callEvent, tocando } from '../../../testing/inbound-fixtures';
+import { testContext } from '../../../testing/dispatch-test-context';
 
 describe('call events', () => {
   it('Tocando stores the call and opens it at once, closing the dialer and the transfer panel', () => {
@@ -27,7 +27,7 @@ describe('call events', () => {
     expect(t.state.SelectedUser!.name).toBe('Outro');
   });
 
-  it('mend: a Tocando without id stores nothing and leaves the conversation, dialer and transfer panel as they are', () => {
+  it('a Tocando without id stores nothing and leaves the conversation, dialer and transfer panel as they are', () => {
     const t = testContext();
     const other: Contato = { protocolo: 999 };
     t.state.SelectedUser = other;
@@ -59,7 +59,7 @@ describe('call events', () => {
     expect(t.store.getAtendimento(1501)).toMatchObject({ action: 'Atendeu', ativo: 0 });
   });
 
-  it('mend: Hangup of a stored call while another attendance is open moves the call and keeps the other open', () => {
+  it('Hangup of a stored call while another attendance is open moves the call and keeps the other open', () => {
     const t = testContext();
     t.emit(tocando());
     const other: Contato = { protocolo: 999 };

@@ -1,4 +1,4 @@
-import { DispatchContext, closeConversationOf, selectContact } from './dispatch-context';
+import { DispatchContext } from './dispatch-context';
 import { buildCallRecord } from './records/call-record.builder';
 import { InboundItem } from './records/record-fields';
 
@@ -12,9 +12,9 @@ export class CallEvents {
     const record = buildCallRecord(item);
     store.addAtendimentos(record);
     const stored = store.getAtendimento(record.protocolo);
-    // Mend: a call that could not be stored (no `id`) leaves the open
+    // A call that could not be stored (no `id`) leaves the open
     // conversation, the dialer and the transfer panel as they are.
-    if (stored) selectContact(state, stored);
+    if (stored) state.area.openAtendimento(stored);
   }
 
   /** `Atendeu`: the stored call is answered. */
@@ -29,7 +29,7 @@ export class CallEvents {
     if (!call) return;
     call.action = 'Hangup';
     call.ativo = 0;
-    // Mend: only the hung-up call's own conversation closes; another open one keeps its typed reply.
-    closeConversationOf(this.ctx.state, item.id);
+    // Only the hung-up call's own conversation closes; another open one keeps its typed reply.
+    this.ctx.state.area.closeConversationOf(item.id);
   }
 }

@@ -1,8 +1,9 @@
-import { Contato, Protocolo } from '../../class/contato';
+import { Protocolo } from '../../class/contato';
 import { DesktopService } from '../../providers/desktop.service';
 import { VelmoraService } from '../../providers/velmora.service';
 import { AgentesPanel } from '../agentes/agentes-panel.service';
 import { AtendimentosLoader } from '../atendimentos/atendimentos-loader.service';
+import { ConversationLoader } from '../atendimentos/conversation-loader.service';
 import { WorkspaceState } from '../workspace-state';
 
 /**
@@ -11,25 +12,14 @@ import { WorkspaceState } from '../workspace-state';
  * and the tests can hand in plain objects.
  */
 export interface DispatchContext {
-  state: Pick<WorkspaceState, 'SelectedUser' | 'discando' | 'transferindo' | 'retornoAgentes' | 'user' | 'sessionRecord' | 'ip'>;
+  state: Pick<WorkspaceState, 'SelectedUser' | 'area' | 'retornoAgentes' | 'user' | 'sessionRecord' | 'ip'>;
   store: Pick<VelmoraService, 'getAtendimento' | 'addAtendimentos' | 'addMessage' | 'deleteAtendimento'>;
-  loader: Pick<AtendimentosLoader, 'getAtendimentos' | 'updateMessages'>;
+  /** The active list's refill and a stored attendance's conversation reload. */
+  loader: Pick<AtendimentosLoader, 'getAtendimentos'> & Pick<ConversationLoader, 'updateMessages'>;
   agentes: Pick<AgentesPanel, 'addAgentes' | 'agenteAdicionado' | 'agenteRemovido' | 'agentePausa'>;
   desktop: Pick<DesktopService, 'notify'>;
   /** The current time as records hold it. */
   now: () => string;
-}
-
-/** Opens an attendance as `SelectContact` does: the dialer and the transfer panel close. */
-export function selectContact(state: DispatchContext['state'], record: Contato): void {
-  state.SelectedUser = record;
-  state.discando = false;
-  state.transferindo = false;
-}
-
-/** Closes the open conversation when it is the attendance with this protocol number (exact comparison). */
-export function closeConversationOf(state: DispatchContext['state'], protocolo: unknown): void {
-  if (state.SelectedUser !== undefined && state.SelectedUser.protocolo === protocolo) state.SelectedUser = undefined;
 }
 
 /** Whether an attendance other than this one is open: the condition for counting a message unread. */

@@ -7,11 +7,12 @@ import { DesktopService } from '../../providers/desktop.service';
 import { VelmoraService } from '../../providers/velmora.service';
 import { AgentesPanel } from '../agentes/agentes-panel.service';
 import { AtendimentosLoader } from '../atendimentos/atendimentos-loader.service';
+import { ConversationLoader } from '../atendimentos/conversation-loader.service';
 import { WorkspaceState } from '../workspace-state';
 import { InboundDispatcher } from './inbound-dispatcher.service';
 import { WS_ERROR_LINE } from './inbound-item';
-import { FakeStore } from './testing/fake-store';
-import { OWN_RAMAL, agenteShow, flatMsg, json } from './testing/inbound-fixtures';
+import { FakeStore } from '../../../testing/fake-store';
+import { OWN_RAMAL, agenteShow, flatMsg, json } from '../../../testing/inbound-fixtures';
 
 function setUp(connect: () => unknown = () => new Subject<unknown>()) {
   const chat = { connect: vi.fn(connect) };
@@ -27,6 +28,7 @@ function setUp(connect: () => unknown = () => new Subject<unknown>()) {
       { provide: ChatService, useValue: chat },
       { provide: AgentesPanel, useValue: agentes },
       { provide: AtendimentosLoader, useValue: loader },
+      { provide: ConversationLoader, useValue: loader },
       { provide: DesktopService, useValue: desktop },
     ],
   });

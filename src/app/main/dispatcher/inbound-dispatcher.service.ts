@@ -6,10 +6,11 @@ import { DesktopService } from '../../providers/desktop.service';
 import { VelmoraService } from '../../providers/velmora.service';
 import { AgentesPanel } from '../agentes/agentes-panel.service';
 import { AtendimentosLoader } from '../atendimentos/atendimentos-loader.service';
+import { ConversationLoader } from '../atendimentos/conversation-loader.service';
 import { WorkspaceState } from '../workspace-state';
 import { createInboundHandlers } from './inbound-handlers';
 import { handleInboundItem, logWsError } from './inbound-item';
-import { InboundHandlers } from './inbound-tests';
+import { InboundHandlers } from './inbound-table';
 import { bahiaNow } from './records/record-fields';
 
 /**
@@ -20,10 +21,15 @@ import { bahiaNow } from './records/record-fields';
 export class InboundDispatcher implements OnDestroy {
   private readonly state = inject(WorkspaceState);
   private readonly chat = inject(ChatService);
+  private readonly lists = inject(AtendimentosLoader);
+  private readonly conversations = inject(ConversationLoader);
   private readonly handlers: InboundHandlers = createInboundHandlers({
     state: this.state,
     store: inject(VelmoraService),
-    loader: inject(AtendimentosLoader),
+    loader: {
+      getAtendimentos: () => this.lists.getAtendimentos(),
+      updateMessages: (protocolo) => this.conversations.updateMessages(protocolo),
+    },
     agentes: inject(AgentesPanel),
     desktop: inject(DesktopService),
     now: () => bahiaNow(),

@@ -2,7 +2,7 @@ import { AgentEvents } from './agent-events';
 import { AtendimentoEvents } from './atendimento-events';
 import { CallEvents } from './call-events';
 import { DispatchContext } from './dispatch-context';
-import { InboundHandlers } from './inbound-tests';
+import { InboundHandlers } from './inbound-table';
 import { MessageEvents } from './message-events';
 
 /** Binds every handler name of the table to its handler over one context. */

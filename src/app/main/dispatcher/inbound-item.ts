@@ -1,4 +1,4 @@
-import { InboundHandlers, runInboundTests } from './inbound-tests';
+import { InboundHandlers, runInboundTests } from './inbound-table';
 import { InboundItem } from './records/record-fields';
 
 /** The console line of every failure of the inbound channel. */

@@ -1,7 +1,7 @@
 import { Contato } from '../../class/contato';
 import { NOTICE_ICON } from './notifications/message-notification';
-import { NOW, testContext } from './testing/test-context';
-import { flatMsg, mailMessage, webChatMessage, whatsappMsg } from './testing/inbound-fixtures';
+import { NOW, testContext } from '../../../testing/dispatch-test-context';
+import { flatMsg, mailMessage, webChatMessage, whatsappMsg } from '../../../testing/inbound-fixtures';
 
 const open = (protocolo: Contato['protocolo']): Contato => ({ protocolo, name: 'aberto' });
 
@@ -44,7 +44,7 @@ describe('message events in the older shapes (store, then look up)', () => {
     expect(t.store.getAtendimento(1201)!.qtd_msg).toBe(1);
   });
 
-  it('mend: a duplicate messageID raises neither the counter nor a notification', () => {
+  it('a duplicate messageID raises neither the counter nor a notification', () => {
     const t = testContext();
     t.state.SelectedUser = open(999);
     t.emit(webChatMessage());
@@ -123,7 +123,7 @@ describe('WhatsApp and flat message events (look up, then store)', () => {
     expect(stored.qtd_msg).toBe(1);
   });
 
-  it('mend: a duplicate whatsMsg adds nothing: no message, no counter, no notification', () => {
+  it('a duplicate whatsMsg adds nothing: no message, no counter, no notification', () => {
     const t = testContext();
     t.emit(flatMsg('whatsMsg'));
     t.state.SelectedUser = open(999);
@@ -198,5 +198,23 @@ describe('WhatsApp and flat message events (look up, then store)', () => {
     const t = testContext();
     t.emit(flatMsg('chatMsg', { dataHora: '' }));
     expect(t.store.getAtendimento(1401)!.updated).toBe(NOW);
+  });
+});
+
+describe('message events whose fields are of another kind', () => {
+  it.each([
+    ['a web chat text that is an object', () => webChatMessage({ Msg: { html: '<b>x</b>' } })],
+    ['an e-mail subject that is a list', () => mailMessage({ assunto: ['a', 'b'] })],
+    ['a flat text that is a number', () => flatMsg('whatsMsg', { texto: 42 })],
+    ['flat attachments that are a text', () => flatMsg('chatMsg', { queueAnexos: '/anexos/a.png' })],
+    ['a gateway sender name that is an object', () => whatsappMsg({}, { senderName: { first: 'Ana' } })],
+    ['gateway messages that are a text', () => whatsappMsg({ dados: { messages: 'Olá' } })],
+  ])('%s: nothing is stored or notified, and the failure is logged once', (_case, event) => {
+    const t = testContext();
+    t.emit(event());
+    expect(t.log).toHaveBeenCalledTimes(1);
+    expect(t.store.getAtendimentos()).toEqual([]);
+    expect(t.desktop.notify).not.toHaveBeenCalled();
+    expect(t.loader.updateMessages).not.toHaveBeenCalled();
   });
 });

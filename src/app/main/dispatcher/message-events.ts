@@ -41,7 +41,7 @@ export class MessageEvents {
     const known = store.getAtendimento(record.protocolo);
     const duplicate = !!known && hasMessage(known, record.message);
     store.addMessage(record);
-    // Mend: a message already in the conversation is nothing new to the agent.
+    // A message already in the conversation is nothing new to the agent.
     if (duplicate) return;
     const stored = store.getAtendimento(record.protocolo);
     if (stored) this.countUnread(stored, record);
@@ -62,7 +62,7 @@ export class MessageEvents {
       const before = known.messages?.length ?? 0;
       store.addMessage(record);
       const duplicate = isMessageObject(record.message) && (known.messages?.length ?? 0) === before;
-      // Mend: a message already in the conversation is nothing new to the agent.
+      // A message already in the conversation is nothing new to the agent.
       if (duplicate) return;
       this.countUnread(known, record);
     }

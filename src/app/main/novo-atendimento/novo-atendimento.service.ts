@@ -7,7 +7,7 @@ import { CustomerRecord, QueueRecord, QueueType } from '../../class/records';
 import { QueueMembership, SessionRecord } from '../../class/session';
 import { DialogService } from '../../dialogs/dialog.service';
 import { ChatService } from '../../providers/chat.service';
-import { ChatapiService } from '../../providers/chatapi.service';
+import { FilasLoader } from '../../providers/filas-loader.service';
 import { SESSION_STORAGE } from '../../providers/session-storage';
 import { socketIDAtual, TITULO_SEM_CONEXAO } from '../../providers/socket-id';
 import { WorkspaceState } from '../workspace-state';
@@ -40,7 +40,7 @@ export const FILAS_INDISPONIVEIS = {
 export class NovoAtendimento {
   private readonly state = inject(WorkspaceState);
   private readonly chat = inject(ChatService);
-  private readonly api = inject(ChatapiService);
+  private readonly filasLoader = inject(FilasLoader);
   private readonly dialog = inject(DialogService);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(SESSION_STORAGE);
@@ -64,10 +64,10 @@ export class NovoAtendimento {
 
   /** Loads the queue catalogue into `filas` (the dialer's queues too), then hands the list on; `falhou` learns of a failure. */
   getFilas(continuar?: (filas: QueueRecord[]) => void, falhou?: () => void): void {
-    this.api.getFilas().subscribe({
-      next: (resposta) => {
-        this.state.filas = resposta.dados;
-        continuar?.(resposta.dados);
+    this.filasLoader.getFilas().subscribe({
+      next: (filas) => {
+        this.state.filas = filas;
+        continuar?.(filas);
       },
       // a failed catalogue keeps the previous list
       error: (error: unknown) => {
@@ -128,8 +128,8 @@ export class NovoAtendimento {
    * Without a catalogue the agent is told so, instead of a click that does nothing.
    */
   private abrir(dialogo: (catalogo: QueueRecord[]) => Promise<void>): Promise<void> {
-    this.state.selectedCliente = undefined;
-    this.state.sideContato = false;
+    this.state.area.closeCliente();
+    this.state.area.closeContatos();
     return new Promise((resolve, reject) =>
       this.getFilas(
         (catalogo) => dialogo(catalogo).then(resolve, reject),

@@ -6,7 +6,10 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
 import { ConfigRecord } from '../../class/config-record';
+import { GRAVACAO_FALHOU } from '../../providers/config-text';
+import { DialogService } from '../../dialogs/dialog.service';
 import { VelmoraService } from '../../providers/velmora.service';
+import { WorkspaceConfig } from '../../providers/workspace-config.service';
 import { WorkspaceState } from '../workspace-state';
 import { SettingsPanelComponent } from './settings-panel.component';
 // The component is declared in the application module, which gives it its template scope.
@@ -16,12 +19,16 @@ describe('SettingsPanelComponent', () => {
   let state: WorkspaceState;
   let updateFile: ReturnType<typeof vi.fn>;
   let use: ReturnType<typeof vi.spyOn>;
+  let alerts: string[][];
 
   async function open(lang: string | undefined, answer: (dados: ConfigRecord) => ConfigRecord | undefined) {
     updateFile = vi.fn(async (dados: ConfigRecord) => answer(dados));
+    alerts = [];
     TestBed.configureTestingModule({
       imports: [TranslateModule.forRoot()],
-      providers: [provideNoopAnimations(), WorkspaceState, { provide: VelmoraService, useValue: { updateFile } }],
+      providers: [provideNoopAnimations(), WorkspaceState, { provide: VelmoraService, useValue: { updateFile } },
+        { provide: DialogService, useValue: { alert: async (...a: string[]) => void alerts.push(a) } },
+      ],
     });
     state = TestBed.inject(WorkspaceState);
     state.cfg = { ip: '10.0.0.5', codProduto: 'abc', lang };
@@ -57,6 +64,7 @@ describe('SettingsPanelComponent', () => {
     expect(updateFile).toHaveBeenCalledWith({ ip: '10.0.0.5', codProduto: 'abc', lang: 'es-CL' });
     expect(state.cfg).toEqual({ ip: '10.0.0.5', codProduto: 'abc', lang: 'es-CL' });
     expect(use).toHaveBeenCalledWith('es-CL');
+    expect(TestBed.inject(WorkspaceConfig).current.lang).toBe('es-CL');
     expect(state.modalCfg).toBe(false);
   });
 
@@ -67,14 +75,17 @@ describe('SettingsPanelComponent', () => {
     expect(updateFile).toHaveBeenCalledWith({ ip: '10.0.0.5', codProduto: 'abc', lang: 'en' });
   });
 
-  it('when the file cannot be rewritten the language stays and the panel stays open', async () => {
+  it('when the file cannot be rewritten the agent is told, the language stays and the panel stays open with the choice', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { idiomas, salvar } = await open('pt-BR', () => undefined);
     await idiomas.checkRadioButton({ label: 'Geral.Portugues' });
     await salvar.click();
     expect(use).not.toHaveBeenCalled();
     expect(state.cfg.lang).toBe('pt-BR');
+    expect(TestBed.inject(WorkspaceConfig).current.lang).toBeUndefined();
     expect(state.modalCfg).toBe(true);
+    expect(alerts).toEqual([['error', GRAVACAO_FALHOU.title, GRAVACAO_FALHOU.text]]);
+    expect(state.cfgForm.value.lang).toBe('pt');
   });
 
   it('cancel and the close icon close without writing; the pick stays in the form', async () => {

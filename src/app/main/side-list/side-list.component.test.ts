@@ -6,14 +6,15 @@ import { Contato } from '../../class/contato';
 import { ContatoMessage } from '../../class/contato-message';
 import { DesktopService } from '../../providers/desktop.service';
 import { VelmoraService } from '../../providers/velmora.service';
-import { AtendimentosLoader, ConversationCallback } from '../atendimentos/atendimentos-loader.service';
+import { AtendimentosLoader } from '../atendimentos/atendimentos-loader.service';
+import { ConversationCallback, ConversationLoader } from '../atendimentos/conversation-loader.service';
 import { WorkspaceState } from '../workspace-state';
 import { SEARCH_SETTLE_MS, SideListComponent } from './side-list.component';
 
 const NOW = Date.parse('2020-03-12T15:00:00Z');
 const hoursAgo = (hours: number) => new Date(NOW - hours * 3_600_000).toISOString();
 
-/** The loader's side, recorded; conversations are answered by hand. */
+/** The list and conversation loaders' side, recorded; conversations are answered by hand. */
 class FakeLoader {
   readonly conversations: { id: unknown; list: ContatoMessage[]; callback?: ConversationCallback; args: unknown[] }[] = [];
   getHistorico = vi.fn();
@@ -52,6 +53,7 @@ describe('SideListComponent', () => {
         // The store needs no desktop; only the configuration file does.
         { provide: DesktopService, useValue: {} },
         { provide: AtendimentosLoader, useValue: loader },
+        { provide: ConversationLoader, useValue: loader },
       ],
     });
     state = TestBed.inject(WorkspaceState);

@@ -12,6 +12,7 @@ import { ContatoMessage } from '../../class/contato-message';
 import { SearchPipe } from '../../pipes/search.pipe';
 import { VelmoraService } from '../../providers/velmora.service';
 import { AtendimentosLoader } from '../atendimentos/atendimentos-loader.service';
+import { ConversationLoader } from '../atendimentos/conversation-loader.service';
 import { WorkspaceState } from '../workspace-state';
 import { RowLabelCache, RowLabels, formataMoment } from './format-moment';
 import { scrollToMsg } from './scroll-to-msg';
@@ -49,6 +50,7 @@ export class SideListComponent implements OnDestroy {
   readonly state = inject(WorkspaceState);
   private readonly store = inject(VelmoraService);
   private readonly loader = inject(AtendimentosLoader);
+  private readonly conversations = inject(ConversationLoader);
 
   // Read when drawn: in the unit-test bundle an imported constant may not be set yet when the class is made.
   get arrowsAbove(): number { return ARROWS_ABOVE; }
@@ -104,9 +106,7 @@ export class SideListComponent implements OnDestroy {
   /** Opens an attendance; the dialer and the transfer panel close. */
   SelectContact(contact: Contato): void {
     this.clicks++;
-    this.state.SelectedUser = contact;
-    this.state.discando = false;
-    this.state.transferindo = false;
+    this.state.area.openAtendimento(contact);
   }
 
   /**
@@ -122,7 +122,7 @@ export class SideListComponent implements OnDestroy {
     }
     const click = ++this.clicks;
     const openAtClick = this.state.SelectedUser?.protocolo;
-    contact.messages = this.loader.getMessages(
+    contact.messages = this.conversations.getMessages(
       contact.queue_type,
       protocoloInteiro(contact.protocolo),
       contact.email,
@@ -133,11 +133,10 @@ export class SideListComponent implements OnDestroy {
         if (contact.messageSearch) this.scrollToMsg(contact.messageSearch as ContatoMessage, messages);
         const open = this.state.SelectedUser;
         if (click !== this.clicks || (open && open.protocolo !== openAtClick)) return;
-        this.state.SelectedUser = contact;
+        this.state.area.showConversation(contact);
       },
     );
-    this.state.discando = false;
-    this.state.transferindo = false;
+    this.state.area.beginSearchResult();
   }
 
   /**
@@ -152,10 +151,8 @@ export class SideListComponent implements OnDestroy {
       if (found.messageSearch) this.scrollToMsg(found.messageSearch as ContatoMessage, messages);
     };
     flag(stored.messages ?? []);
-    this.state.SelectedUser = stored;
-    this.state.discando = false;
-    this.state.transferindo = false;
-    this.loader.updateMessages(stored.protocolo, flag);
+    this.state.area.openAtendimento(stored);
+    this.conversations.updateMessages(stored.protocolo, flag);
   }
 
   /** Flags every message that holds the text of the found message. */
@@ -169,29 +166,32 @@ export class SideListComponent implements OnDestroy {
     record.qtd_msg = 0;
     const stored = this.store.getAtendimento(record.protocolo);
     if (stored) stored.qtd_msg = 0;
-    this.state.selectedCliente = undefined;
+    this.state.area.closeCliente();
   }
 
   /** An active row was clicked: it opens and its history's first page is asked. */
   clickAtivo(record: Contato): void {
-    this.state.numAux = undefined;
-    this.SelectContact(record);
-    record.qtd_msg = 0;
-    this.loader.getHistorico(record, 1);
-    this.state.selectedCliente = undefined;
+    this.openFromList(record);
+    this.conversations.getHistorico(record, 1);
+    this.state.area.closeCliente();
   }
 
   /** An inactive row was clicked. */
   clickInativo(record: Contato): void {
-    this.state.numAux = undefined;
-    this.SelectContact(record);
-    record.qtd_msg = 0;
-    this.state.selectedCliente = undefined;
+    this.openFromList(record);
+    this.state.area.closeCliente();
   }
+  /** A row of the active or inactive list opens; its unread count goes. */
+  private openFromList(record: Contato): void {
+    this.clicks++;
+    this.state.area.openFromList(record);
+    record.qtd_msg = 0;
+  }
+
 
   /** The date icon: opens the date-range dialog. */
   abrirDatas(): void {
-    this.state.modal_date = true;
+    this.state.area.openDateRange();
   }
 
   /** A key was released in the field: the filter waits until the keys settle. */

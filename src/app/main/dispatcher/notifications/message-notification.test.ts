@@ -1,4 +1,4 @@
-import { flatMsg, mailMessage, webChatMessage, whatsappMsg } from '../testing/inbound-fixtures';
+import { flatMsg, mailMessage, webChatMessage, whatsappMsg } from '../../../../testing/inbound-fixtures';
 import { InboundItem } from '../records/record-fields';
 import { NOTICE_ICON, messageNotice } from './message-notification';
 

@@ -1,4 +1,4 @@
-import { WHEN, tocando } from '../testing/inbound-fixtures';
+import { WHEN, tocando } from '../../../../testing/inbound-fixtures';
 import { buildCallRecord } from './call-record.builder';
 import { InboundItem } from './record-fields';
 

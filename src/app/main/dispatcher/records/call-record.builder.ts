@@ -1,5 +1,6 @@
 import { Contato } from '../../../class/contato';
 import { QueueType } from '../../../class/records';
+import { checkKinds } from './inbound-kinds';
 import { InboundItem, ROW_COLOR } from './record-fields';
 
 /** `dadosAdicionais.tipo` of an outgoing call; anything else is incoming. */
@@ -10,6 +11,7 @@ const OUTGOING_CALL = 'Sainte';
  * before `fromID` takes its place. A call has no first message.
  */
 export function buildCallRecord(item: InboundItem): Contato {
+  checkKinds(item, { id: 'id', fromID: 'id', fromName: 'text', dataIni: 'text', idCliente: 'id', dadosAdicionais: 'object' });
   const tipo = (item.dadosAdicionais as { tipo?: unknown } | null | undefined)?.tipo;
   Object.assign(item, {
     protocolo: item.id,

@@ -1,4 +1,4 @@
-import { WHEN, flatMsg } from '../testing/inbound-fixtures';
+import { WHEN, flatMsg } from '../../../../testing/inbound-fixtures';
 import { FlatMessageEvent, buildFlatRecord } from './flat-record.builder';
 import { BuildContext, InboundItem } from './record-fields';
 

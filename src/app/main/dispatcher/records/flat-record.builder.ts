@@ -1,5 +1,6 @@
 import { Contato } from '../../../class/contato';
 import { QueueType } from '../../../class/records';
+import { checkKinds } from './inbound-kinds';
 import { BuildContext, InboundItem, ROW_LOOK, firstMessage, timeOrNow, writeMessageRecord } from './record-fields';
 
 /** The message events in the flat shape, keyed by `event`. */
@@ -16,8 +17,15 @@ const FLAT_SHAPES: Record<FlatMessageEvent, { queue_type: QueueType; look: { ico
   emailMsg: { queue_type: QueueType.Email, look: ROW_LOOK.mail, picture: false },
 };
 
+/** The kinds of the fields a flat event's record and message take. */
+const FLAT_KINDS = {
+  idAtendimento: 'id', fromID: 'id', from: 'id', name: 'text', texto: 'text', dataHora: 'text', instanceID: 'id',
+  zenviaID: 'id', agente: 'text', messageID: 'id', idCliente: 'id', queueAnexos: 'attachments',
+} as const;
+
 /** Turns a flat message event into its record: `idAtendimento` gives the protocol number. */
 export function buildFlatRecord(item: InboundItem, event: FlatMessageEvent, ctx: BuildContext): Contato {
+  checkKinds(item, FLAT_KINDS);
   const shape = FLAT_SHAPES[event];
   const when = timeOrNow(item['dataHora'], ctx);
   const message = firstMessage(item, {

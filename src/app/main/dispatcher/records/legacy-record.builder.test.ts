@@ -1,4 +1,4 @@
-import { mailMessage, webChatMessage, WHEN } from '../testing/inbound-fixtures';
+import { mailMessage, webChatMessage, WHEN } from '../../../../testing/inbound-fixtures';
 import { buildLegacyRecord } from './legacy-record.builder';
 import { BuildContext, InboundItem } from './record-fields';
 

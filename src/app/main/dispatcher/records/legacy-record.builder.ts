@@ -1,6 +1,7 @@
 import { Contato } from '../../../class/contato';
 import { QueueType } from '../../../class/records';
 import { replaceAll } from '../../../providers/message-text';
+import { checkKinds } from './inbound-kinds';
 import { BuildContext, InboundItem, ROW_LOOK, firstMessage, timeOrNow, writeMessageRecord } from './record-fields';
 
 /** The message events in the older shapes, keyed by `action`. */
@@ -23,11 +24,18 @@ const LEGACY_SHAPES = {
   },
 } as const;
 
+/** The kinds of the fields the older shapes' record and message take. */
+const LEGACY_KINDS = {
+  protocolo: 'id', fromID: 'id', nome: 'text', email: 'text', data_hora: 'text', idCliente: 'id', cid: 'id', Msg: 'text',
+  text: 'text', assunto: 'text', messageID: 'id', agente: 'text', mailMessageID: 'id', queueAnexos: 'attachments',
+} as const;
+
 /**
  * Turns a `webChatMessage` or `mailMessage` event into its attendance record
  * (the event object itself) with its first message.
  */
 export function buildLegacyRecord(item: InboundItem, action: LegacyMessageAction, ctx: BuildContext): Contato {
+  checkKinds(item, LEGACY_KINDS);
   const shape = LEGACY_SHAPES[action];
   const message = firstMessage(item, {
     text: shape.text(item, ctx) as string | undefined,

@@ -1,4 +1,4 @@
-import { WHEN, whatsappMsg } from '../testing/inbound-fixtures';
+import { WHEN, whatsappMsg } from '../../../../testing/inbound-fixtures';
 import { BuildContext, InboundItem } from './record-fields';
 import { buildWhatsappRecord } from './whatsapp-record.builder';
 

@@ -1,5 +1,6 @@
 import { Contato } from '../../../class/contato';
 import { QueueType } from '../../../class/records';
+import { checkKinds } from './inbound-kinds';
 import { BuildContext, InboundItem, ROW_LOOK, firstMessage, requireField, timeOrNow, writeMessageRecord } from './record-fields';
 
 /** The part of a `WhatsappMsg` event that the gateway describes. */
@@ -9,14 +10,23 @@ interface GatewayData {
   messages: { senderName?: string; body?: string }[];
 }
 
+/** The kinds of the event's own fields that the record and message take. */
+const WHATSAPP_KINDS = {
+  protocolo: 'id', remetente: 'id', image: 'text', agente: 'text', messageID: 'id', mailMessageID: 'id', idCliente: 'id',
+  queueAnexos: 'attachments', dados: 'object',
+} as const;
+
 /**
  * Turns a `WhatsappMsg` event (the gateway's shape) into its record. Missing
  * `dados`, or `dados.messages` without a first entry, fails the item.
  */
 export function buildWhatsappRecord(item: InboundItem, ctx: BuildContext): Contato {
   const dados = requireField<GatewayData>(item, 'dados');
+  checkKinds(item, WHATSAPP_KINDS);
+  checkKinds(dados as unknown as Record<string, unknown>, { data_hora: 'text', instanceId: 'id', messages: 'list' }, 'dados.');
   const gatewayMessage = dados.messages?.[0];
   if (!gatewayMessage) throw new Error('WhatsappMsg sem dados.messages[0]');
+  checkKinds(gatewayMessage as Record<string, unknown>, { senderName: 'text', body: 'text' }, 'dados.messages[0].');
   const when = timeOrNow(dados.data_hora, ctx);
   const message = firstMessage(item, { text: gatewayMessage.body, date: when, nome: gatewayMessage.senderName });
   return writeMessageRecord(item, {

@@ -1,0 +1,29 @@
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+
+/** The classification being chosen; its value, in this order, is the body of the save request. */
+export function classificacaoForm() {
+  return new FormGroup({
+    agente: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    classificacaoID: new FormControl<number | null>(null),
+    subClassificacaoID: new FormControl<number | null>(null),
+    obs: new FormControl<string | null>(null),
+  });
+}
+
+/** The addresses and text of an e-mail forward. */
+export function mailForm() {
+  return new FormGroup({
+    email: new FormControl('', { nonNullable: true }),
+    text: new FormControl('', { nonNullable: true }),
+    cc: new FormControl('', { nonNullable: true }),
+    cco: new FormControl('', { nonNullable: true }),
+  });
+}
+
+/** A new customer made during a change of customer. */
+export function clienteForm() {
+  return new FormGroup({
+    nome: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    numero: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+}

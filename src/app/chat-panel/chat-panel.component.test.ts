@@ -1,0 +1,154 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { TranslateModule } from '@ngx-translate/core';
+import { NEVER } from 'rxjs';
+
+import { Contato } from '../class/contato';
+import { ActionSender } from '../providers/action-sender.service';
+import { ChatapiService } from '../providers/chatapi.service';
+import { FakeDesktopBridge } from '../../testing/fake-desktop-bridge';
+import { WorkspaceConfig } from '../providers/workspace-config.service';
+import { provideFakeDesktop } from '../../testing/fake-desktop';
+import { ChatPanelComponent, SCROLL_TO_FLAG_DELAY_MS } from './chat-panel.component';
+import { ChatPanelState } from './chat-panel-state';
+// The component is declared in the application module, which gives it its template scope.
+import '../app.module';
+
+describe('ChatPanelComponent', () => {
+  let fixture: ComponentFixture<ChatPanelComponent>;
+  let state: ChatPanelState;
+  const rest = { getCliente: () => NEVER, verificaClassificacao: () => NEVER, getClassificacoes: vi.fn(() => NEVER) };
+
+  function create(config: object | null = { ip: '10.0.0.5:8080', codProduto: 'chave', lang: 'pt-BR' }) {
+    const workspaceConfig = new WorkspaceConfig();
+    workspaceConfig.update(config as never);
+    TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
+      providers: [
+        provideNoopAnimations(), provideFakeDesktop(new FakeDesktopBridge()),
+        { provide: ChatapiService, useValue: rest }, { provide: WorkspaceConfig, useValue: workspaceConfig },
+        // the composer sends through it; these tests send nothing
+        { provide: ActionSender, useValue: { send: vi.fn() } },
+      ],
+    });
+    fixture = TestBed.createComponent(ChatPanelComponent);
+    state = fixture.debugElement.injector.get(ChatPanelState);
+    return fixture.componentInstance;
+  }
+
+  function bind(record: Contato, disableChat = record.clienteConectado) {
+    fixture.componentRef.setInput('dados', record);
+    fixture.componentRef.setInput('disableChat', disableChat);
+    fixture.detectChanges();
+  }
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const whats = (): Contato => ({ protocolo: 10, name: 'Ana', queue_type: 3, email: null, clienteConectado: true, messages: [] });
+
+  afterEach(() => fixture.destroy());
+
+  it('takes the server prefix and access key of the configuration when it is created', () => {
+    create();
+    expect([state.ip, state.ClientID, state.editorOptions.placeholder]).toEqual(['http://10.0.0.5:8080/', 'chave', 'ChatPanel.DigiteSuaMensagemAqui']);
+  });
+
+  it('a missing configuration throws nothing and leaves the prefix empty', () => {
+    expect(() => create(null)).not.toThrow();
+    expect([state.ip, state.ClientID]).toEqual(['', '']);
+  });
+
+  it('applies dados before disableChat, and the other inputs into the state', () => {
+    create();
+    const editor = { enable: vi.fn() };
+    state.editor = editor;
+    const record = whats();
+    fixture.componentRef.setInput('agente', 'Ana Souza');
+    fixture.componentRef.setInput('clientes', []);
+    bind(record, false);
+    expect(editor.enable.mock.calls).toEqual([[true], [false]]);
+    expect([state.parentData, state.agente, state.contatos, state.status]).toEqual([record, 'Ana Souza', [], false]);
+  });
+
+  it('binds a different record object only: the same object again changes nothing', () => {
+    create();
+    const record = whats();
+    bind(record);
+    record.qtd_msg = 3;
+    bind(record);
+    expect(record.qtd_msg).toBe(3);
+    const again = { ...record };
+    bind(again);
+    expect([again.qtd_msg, state.parentData]).toEqual([0, again]);
+  });
+
+  it.each<[string, Contato, string]>([
+    ['queue_type 1', { queue_type: 1 }, 'app-call-card'],
+    ['queueTypeID 1 without queue_type', { queueTypeID: 1 }, 'app-call-card'],
+    ['queue_type 3 over a stale queueTypeID 1', { queue_type: 3, queueTypeID: 1 }, 'app-conversation-view'],
+    ['the text "1"', { queue_type: '1' as never }, 'app-conversation-view'],
+  ])('%s shows %s', (_case, fields, shown) => {
+    create();
+    bind({ ...whats(), queue_type: undefined, ...fields });
+    const views = ['app-call-card', 'app-conversation-view'].filter((tag) => el().querySelector(tag));
+    expect(views).toEqual([shown]);
+  });
+
+  it.each([[3, [[]]], [1, []]])('asks the classification catalogue at initialisation for queue type %s: %j', (queueType, calls) => {
+    rest.getClassificacoes.mockClear();
+    create();
+    bind({ ...whats(), queue_type: queueType });
+    expect(rest.getClassificacoes.mock.calls).toEqual(calls);
+  });
+
+  it.each<[string, Partial<ChatPanelState>, Contato, boolean]>([
+    ['an open attendance', {}, {}, true],
+    ['an ended one', {}, { status: 'Encerrado' }, false],
+    ['the image viewer open', { modal_img: true }, {}, false],
+    ['the classification open', { display_classificacao: true }, {}, false],
+  ])('the composer with %s: %s', (_case, flags, fields, shown) => {
+    create();
+    Object.assign(state, flags);
+    bind({ ...whats(), ...fields });
+    expect(!!el().querySelector('app-composer')).toBe(shown);
+  });
+
+  it('keeps every side panel from its creation, hidden', () => {
+    create();
+    bind(whats());
+    const panels = [...el().querySelectorAll('app-side-panel')];
+    expect(panels.length).toBe(9);
+    bind({ ...whats(), queue_type: 1 });
+    expect(el().querySelectorAll('app-side-panel').length).toBe(7);
+  });
+
+  it('raises encaminhar with the bound record and passes historico on', () => {
+    const panel = create();
+    const record = whats();
+    bind(record);
+    const encaminhar = vi.fn();
+    const historico = vi.fn();
+    panel.encaminhar.subscribe(encaminhar);
+    panel.historico.subscribe(historico);
+    panel.encaminharAtendimento();
+    fixture.debugElement.query((d) => d.name === 'app-conversation-view').triggerEventHandler('historico', 1);
+    expect([encaminhar.mock.calls, historico.mock.calls]).toEqual([[[record]], [[1]]]);
+  });
+
+  it('one second after a binding brings the search hit of the record then bound into view', () => {
+    vi.useFakeTimers();
+    try {
+      create();
+      const scrolled: string[] = [];
+      Element.prototype.scrollIntoView = function (this: Element) { scrolled.push(this.id); };
+      const hit = { from: 'you', text: 'achado', flag: true, date: '2024-05-10T10:00:00-03:00' };
+      bind({ ...whats(), protocolo: 10 });
+      bind({ ...whats(), protocolo: 11, messages: [hit] });
+      vi.advanceTimersByTime(SCROLL_TO_FLAG_DELAY_MS - 1);
+      expect(scrolled).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(scrolled).toEqual(['flag11', 'flag11']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

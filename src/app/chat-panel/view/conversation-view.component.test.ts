@@ -1,0 +1,189 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { TranslateModule } from '@ngx-translate/core';
+
+import { Contato } from '../../class/contato';
+import { ContatoMessage } from '../../class/contato-message';
+import { FakeDesktopBridge } from '../../../testing/fake-desktop-bridge';
+import { provideFakeDesktop } from '../../../testing/fake-desktop';
+import { ChatPanelState } from '../chat-panel-state';
+import { ConversationViewComponent } from './conversation-view.component';
+
+const IP = 'http://10.0.0.5/';
+const when = '2024-05-10T10:00:00-03:00';
+
+describe('ConversationViewComponent', () => {
+  let fixture: ComponentFixture<ConversationViewComponent>;
+  let state: ChatPanelState;
+  let bridge: FakeDesktopBridge;
+
+  function show(record: Contato) {
+    bridge = new FakeDesktopBridge();
+    TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
+      providers: [provideNoopAnimations(), provideFakeDesktop(bridge), ChatPanelState],
+    });
+    state = TestBed.inject(ChatPanelState);
+    state.ip = IP;
+    state.parentData = { protocolo: 42, name: 'Carla', queue: 'Vendas', ...record };
+    fixture = TestBed.createComponent(ConversationViewComponent);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const items = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ol > li')];
+  const savedCalls = () => bridge.calls.filter((c) => c.method === 'saveFile').map((c) => c.args);
+
+  afterEach(() => fixture?.destroy());
+
+  describe('header', () => {
+    it.each<[string, Contato, string]>([
+      ['an e-mail shows its subject', { queue_type: 4, assunto: 'Segunda via', email: 'c@x.y' }, 'Segunda via'],
+      ['queue type as the text "4" shows the name', { queue_type: '4' as never, assunto: 'Segunda via' }, 'Carla'],
+      ['a chat shows the name', { queue_type: 3, assunto: 'x' }, 'Carla'],
+    ])('%s', (_case, record, title) => {
+      expect(show(record).querySelector('h2')!.textContent!.trim()).toBe(title);
+    });
+
+    it('shows the avatar under the prefix, the queue, the number, and no connection state', () => {
+      const root = show({ image: '/gravacoes/a.jpg', clienteConectado: false });
+      expect(root.querySelector<HTMLImageElement>('header img')!.getAttribute('src')).toBe('http://10.0.0.5//gravacoes/a.jpg');
+      expect(root.querySelector('header')!.textContent).toContain('Vendas');
+      expect(root.querySelector('h3')!.textContent!.trim()).toBe('#42');
+      expect(root.querySelector('header')!.textContent).not.toMatch(/Online|Desconectado/);
+    });
+
+    it('without a picture shows the placeholder icon; without a start, no duration', () => {
+      const root = show({ image: '' });
+      const icons = [...root.querySelectorAll('header mat-icon')].map((i) => i.textContent!.trim());
+      expect(icons).toContain('account_circle');
+      expect(icons).not.toContain('access_time');
+    });
+
+    it('with a start shows the running duration', () => {
+      const root = show({ updated: new Date(Date.now() - 3_600_000 - 5_000).toISOString() });
+      expect(root.querySelector('.duracao')!.textContent).toMatch(/access_time01:00:0[5-6]/);
+    });
+  });
+
+  describe('message blocks', () => {
+    it('draws agent, customer and system messages by their rules, in list order', () => {
+      const messages: ContatoMessage[] = [
+        { from: 'system', text: 'Protocolo #42' },
+        { from: 'system', text: '<b>marcação</b>' },
+        { from: 'me', text: '<p>Olá</p>', agente: '', date: when },
+        { from: 'me', text: '<p>Oi</p>', agente: 'Bruno', date: when },
+        { from: 'you', text: '<p>Bom dia</p>', date: when },
+        { from: 'you', text: '', date: when },
+        { from: 'me', date: when },
+        { from: 'bot', text: 'não' },
+        { from: 'system', text: '' },
+      ];
+      const root = show({ messages });
+      const drawn = items(root).map((li) => [li.className, li.querySelector('.remetente')?.textContent ?? null, li.textContent!.includes('09:00') || li.textContent!.includes('10:00')]);
+      expect(drawn).toEqual([
+        ['system', null, false], ['system', null, false], ['me', 'Velmora', true], ['me', 'Bruno', true], ['you', 'Carla', true], ['system', null, false],
+      ]);
+      expect(items(root)[1].textContent).toBe('<b>marcação</b>');
+      expect(items(root)[4].querySelector('p')!.textContent).toBe('Bom dia');
+    });
+
+    it('draws a search hit on a customer message without attachments in bold, the first one as the anchor', () => {
+      const root = show({
+        messages: [
+          { from: 'me', text: 'achado do agente', flag: true },
+          { from: 'you', text: 'com anexo', flag: true, queueAnexos: [{ caminho: 'a/b.pdf', mimeType: 'application/pdf' }] },
+          { from: 'you', text: 'primeiro', flag: true },
+          { from: 'you', text: 'segundo', flag: true },
+        ],
+      });
+      expect([...root.querySelectorAll('.flag')].map((e) => e.textContent)).toEqual(['primeiro', 'segundo']);
+      expect([...root.querySelectorAll('[id]')].map((e) => [e.id, e.querySelector('.texto')!.textContent])).toEqual([['flag42', 'primeiro']]);
+    });
+  });
+
+  describe('attachments', () => {
+    it('shows the text before each attachment, from the server prefix, by kind', () => {
+      const root = show({
+        messages: [{
+          from: 'you', text: 'veja', file_name: 'boleto.pdf', queueAnexos: [
+            { caminho: 'anexos/demo/foto.jpg', mimeType: 'image/jpeg' },
+            { caminho: 'anexos/demo/voz.ogg', mimeType: 'audio/ogg' },
+            { caminho: 'anexos/demo/filme.mp4', mimeType: 'video/mp4' },
+            { caminho: 'anexos/1/2/3/4/5/nota.pdf', mimeType: 'application/pdf' },
+            { caminho: 'anexos/x.bin' },
+          ],
+        }],
+      });
+      const li = items(root)[0];
+      expect([...li.querySelectorAll('.texto')].map((t) => t.textContent)).toEqual(['veja', 'veja', 'veja', 'veja', 'veja']);
+      expect(li.querySelector('.picture')!.getAttribute('src')).toBe(`${IP}anexos/demo/foto.jpg`);
+      const audio = li.querySelector('audio')!;
+      expect([audio.hasAttribute('controls'), audio.getAttribute('preload'), audio.querySelector('source')!.getAttribute('type')]).toEqual([true, 'none', 'audio/ogg']);
+      expect(li.querySelector('video source')!.getAttribute('src')).toBe(`${IP}anexos/demo/filme.mp4`);
+      expect([...li.querySelectorAll('button')].map((b) => b.textContent!.trim())).toEqual(['descriptionboleto.pdf', 'descriptionnota.pdf']);
+      expect(li.querySelector('a')).toBeNull();
+    });
+
+    it('a file button saves the server file under segment 8 of its address; a picture opens the viewer, which saves it', () => {
+      const root = show({
+        messages: [{ from: 'you', text: 'x', queueAnexos: [
+          { caminho: 'a/b/c/d/e/relatorio.pdf', mimeType: 'application/pdf' },
+          { caminho: 'anexos/demo/boleto.pdf', mimeType: 'application/pdf' },
+          { caminho: 'anexos/demo/foto.jpg', mimeType: 'image/jpeg' },
+        ] }],
+      });
+      const [relatorio, boleto] = [...root.querySelectorAll<HTMLButtonElement>('app-attachment button')];
+      expect([relatorio.textContent!.trim(), boleto.textContent!.trim()]).toEqual(['description10.0.0.5', 'description10.0.0.5']);
+      relatorio.click();
+      boleto.click();
+      root.querySelector<HTMLImageElement>('.picture')!.click();
+      fixture.detectChanges();
+      expect([state.modal_img, state.img_link]).toEqual([true, `${IP}anexos/demo/foto.jpg`]);
+      const download = [...root.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.includes('ChatPanel.FazerDownload'))!;
+      download.click();
+      expect(savedCalls()).toEqual([[`${IP}a/b/c/d/e/relatorio.pdf`, 'relatorio.pdf'], [`${IP}anexos/demo/boleto.pdf`, ''], [`${IP}anexos/demo/foto.jpg`, '']]);
+      expect(state.modal_img).toBe(true);
+    });
+
+    it('the sending spinner is a local picture that opens nothing; tipo 2 elsewhere is a server file', () => {
+      const root = show({
+        messages: [{ from: 'me', text: 'enviando', queueAnexos: [
+          { caminho: './assets/img/loading.gif', mimeType: 'image/gif', tipo: 2 },
+          { caminho: 'anexos/9/foto.png', mimeType: 'image/png', tipo: 2 },
+        ] }],
+      });
+      const [spinner, server] = [...root.querySelectorAll<HTMLImageElement>('.picture')];
+      expect([spinner.getAttribute('src'), server.getAttribute('src')]).toEqual(['./assets/img/loading.gif', `${IP}anexos/9/foto.png`]);
+      spinner.click();
+      expect(state.modal_img).toBe(false);
+      server.click();
+      expect(state.modal_img).toBe(true);
+    });
+  });
+
+  describe('earlier attendances at the top', () => {
+    const box = () => ({ scrollToBottom: vi.fn() });
+
+    it('moves the box to its bottom, counts one more and emits the count', () => {
+      show({ icone: 'whats' });
+      state.scrollToTop = 2;
+      const emitted: number[] = [];
+      fixture.componentInstance.historico.subscribe((n) => emitted.push(n));
+      const b = box();
+      fixture.componentInstance.handleScroll({ nearTop: true, nearBottom: false }, b as never);
+      fixture.componentInstance.handleScroll({ nearTop: false, nearBottom: true }, b as never);
+      fixture.componentInstance.handleScroll({ nearTop: true, nearBottom: false }, b as never);
+      expect([emitted, b.scrollToBottom.mock.calls.length, state.scrollToTop]).toEqual([[3, 4], 2, 4]);
+    });
+
+    it('a web chat loaded from the server ("forum") neither emits nor moves', () => {
+      show({ icone: 'forum' });
+      const emitted: number[] = [];
+      fixture.componentInstance.historico.subscribe((n) => emitted.push(n));
+      const b = box();
+      fixture.componentInstance.handleScroll({ nearTop: true, nearBottom: false }, b as never);
+      expect([emitted, b.scrollToBottom.mock.calls.length]).toEqual([[], 0]);
+    });
+  });
+});

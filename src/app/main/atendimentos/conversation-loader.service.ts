@@ -1,0 +1,147 @@
+import { Injectable, inject } from '@angular/core';
+
+import { Contato, Protocolo } from '../../class/contato';
+import { ContatoMessage } from '../../class/contato-message';
+import { AttendanceRow, StoredMessage } from '../../class/records';
+import { ChatapiService } from '../../providers/chatapi.service';
+import { ConversationOwner, conversationEntries, historyEntry, historySeparator, sameMessageID } from '../../providers/message-converter';
+import { VelmoraService } from '../../providers/velmora.service';
+import { WorkspaceState } from '../workspace-state';
+import { rowsOf } from './answer-rows';
+import { HistoryBlocks, historyAge, mergeReload } from './conversation-merge';
+
+/** Called with the filled conversation when its answer has come in. */
+export type ConversationCallback = (messages: ContatoMessage[]) => void;
+
+const NOTHING_BEFORE: ReadonlySet<ContatoMessage> = new Set();
+
+/**
+ * Loads the conversation of an attendance and the earlier attendances of its
+ * customer into the record's `messages`. Provided on the main screen.
+ */
+@Injectable()
+export class ConversationLoader {
+  private readonly state = inject(WorkspaceState);
+  private readonly store = inject(VelmoraService);
+  private readonly chatapi = inject(ChatapiService);
+
+  /** The clock of every time the loader writes; tests hand in a fixed one. */
+  now: () => number = Date.now;
+
+  private readonly history = new HistoryBlocks();
+  /** The highest history page asked for each record. */
+  private readonly historyPages = new WeakMap<Contato, number>();
+
+  /**
+   * Requests the conversation of attendance `id` and returns its list at once,
+   * filled when the answer comes in; then `callback`, when given, gets it.
+   * Messages appended to the list meanwhile stay, once each, in time order.
+   */
+  getMessages(
+    _queueTypeID: unknown,
+    id: Protocolo,
+    fromID: unknown,
+    fromName: unknown,
+    ativo: unknown,
+    queue: unknown,
+    callback?: ConversationCallback,
+  ): ContatoMessage[] {
+    const list: ContatoMessage[] = [];
+    this.requestConversation({ fromID, fromName, ativo, queue, id }, (entries) => {
+      if (entries) list.splice(0, list.length, ...mergeReload(list, NOTHING_BEFORE, entries, this.history));
+      callback?.(list);
+    });
+    return list;
+  }
+
+  /**
+   * Reloads the conversation of the stored attendance with this protocol number.
+   * Its messages stay on screen until the answer replaces them, and stay as
+   * they are when the reload fails; `onReloaded` gets the new list.
+   */
+  updateMessages(protocolo: Protocolo | undefined, onReloaded?: ConversationCallback): void {
+    const record = this.store.getAtendimento(protocolo);
+    if (!record) return;
+    const { fromID, fromName, ativo, queue } = record;
+    this.reload(record, { fromID, fromName, ativo, queue, id: protocolo as Protocolo }, onReloaded);
+  }
+
+  /**
+   * Puts the earlier attendances of the record's customer on top of its
+   * conversation: page `page`, or, without one, the page after the last one
+   * asked for this record. Web chats loaded by REST ("forum") have none.
+   */
+  getHistorico(contato: Contato | undefined, page?: number): void {
+    if (!contato || contato.icone === 'forum' || contato.id === undefined || contato.id === null) return;
+    const asked = this.historyPages.get(contato) ?? 0;
+    const pagina = page ?? asked + 1;
+    this.historyPages.set(contato, Math.max(asked, pagina));
+    const protocolo = contato.protocolo;
+    const fromID = contato.id;
+    this.chatapi.getHistoricoAtendimentos(fromID, pagina).subscribe({
+      next: (answer) => {
+        rowsOf<AttendanceRow>(answer)?.forEach((row, index) => {
+          if (row.id === protocolo) return;
+          this.chatapi.getMessages(row.id).subscribe({
+            next: (messages) => this.placeHistory(protocolo, fromID, row.id, rowsOf<StoredMessage>(messages), historyAge(pagina, index)),
+            error: (error: unknown) => console.log('getHistorico', error),
+          });
+        });
+      },
+      error: (error: unknown) => console.log('getHistorico', error),
+    });
+  }
+
+  /**
+   * A refilled record takes over the conversation of the one it replaces: its
+   * messages until the reload answers, its history and its history page count.
+   */
+  carryOver(before: Contato, record: Contato): void {
+    record.messages = [...(before.messages ?? [])];
+    const pages = this.historyPages.get(before);
+    if (pages !== undefined) this.historyPages.set(record, pages);
+    this.reload(record, { fromID: record.fromID, fromName: record.name, ativo: record.ativo, queue: record.queue, id: record.protocolo as Protocolo });
+  }
+
+  /** Replaces the record's conversation when the answer comes; a failure or an answer without rows keeps it. */
+  private reload(record: Contato, owner: ConversationOwner, onReloaded?: ConversationCallback): void {
+    const before = new Set(record.messages ?? []);
+    this.requestConversation(owner, (entries) => {
+      if (!entries) return;
+      record.messages = mergeReload(record.messages ?? [], before, entries, this.history);
+      onReloaded?.(record.messages);
+    });
+  }
+
+  /** Sends the conversation request; `onAnswer` gets the entries, or nothing when the answer holds no rows. */
+  private requestConversation(owner: ConversationOwner, onAnswer: (entries: ContatoMessage[] | undefined) => void): void {
+    this.chatapi.getMessages(owner.id).subscribe({
+      next: (answer) => {
+        const rows = rowsOf<StoredMessage>(answer);
+        onAnswer(rows && conversationEntries(rows, owner, this.state.ip, this.now));
+      },
+      error: (error: unknown) => console.log('getMessages', error),
+    });
+  }
+
+  /** Puts one earlier attendance's block on top of the stored record `protocolo`, skipping messages it already holds. */
+  private placeHistory(
+    protocolo: Protocolo | undefined,
+    fromID: unknown,
+    earlier: Protocolo,
+    rows: StoredMessage[] | undefined,
+    age: number,
+  ): void {
+    const record = this.store.getAtendimento(protocolo);
+    if (!record || !Array.isArray(rows)) return;
+    const messages = record.messages ?? (record.messages = []);
+    const block: ContatoMessage[] = [];
+    rows.forEach((row, index) => {
+      const entry = historyEntry(row, fromID, this.state.ip, this.now);
+      if (messages.some((m) => sameMessageID(m.messageID, entry.messageID))) return;
+      if (index === 0) block.push(historySeparator(earlier, row.agente, this.now));
+      block.push(entry);
+    });
+    this.history.place(messages, block, age);
+  }
+}

@@ -1,0 +1,174 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { DEMO_LOGIN, type FakeVelmoraServer, type HttpRecord } from '../../fake-server';
+import { closeLaunched, launchClient, launchClientWithServer, type Client } from './harness';
+import { FirstRunDialog, LoginPage } from './pages/login.page';
+import { ComposerPage } from './pages/composer.page';
+import { ConnectionWorkspacePage } from './pages/connection.page';
+
+let client: Client | undefined;
+let server: FakeVelmoraServer | undefined;
+afterEach(closeLaunched);
+
+/** The login bound of the client, and the slack a loaded machine needs on top. */
+const LOGIN_BOUND_MS = 30_000;
+const LOGIN_SLACK_MS = 10_000;
+
+/** A client logged in as the demo agent against a fake server that sends no CORS headers, its socket connected. */
+async function workspace(options: Parameters<typeof launchClientWithServer>[0] = {}): Promise<ConnectionWorkspacePage> {
+  ({ client, server } = await launchClientWithServer(options));
+  const ws = new ConnectionWorkspacePage(client.page);
+  await ws.login(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
+  return ws;
+}
+
+function received(action: string): Record<string, unknown>[] {
+  return server!.socket.received.filter((m) => m.action === action).map((m) => m.data as Record<string, unknown>);
+}
+
+const agentLookups = () => server!.rest.requests.filter((r: HttpRecord) => r.path.startsWith('/api/v2/agente/ramal/')).length;
+
+describe('reaching the server', () => {
+  it('a login never answered comes back from pending within the bound, and the form stays usable', async () => {
+    ({ client, server } = await launchClientWithServer());
+    server.login.handle(() => new Promise(() => undefined));
+    const login = new LoginPage(client.page);
+    const started = Date.now();
+    await login.logIn(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
+    await login.spinner.waitFor();
+    await login.spinner.waitFor({ state: 'detached', timeout: LOGIN_BOUND_MS + LOGIN_SLACK_MS });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(LOGIN_BOUND_MS - 1_000);
+    expect(await login.errorBox.count()).toBe(0);
+    expect(await login.submitButton.isEnabled()).toBe(true);
+    expect(await login.storedToken()).toBeNull();
+  });
+
+  it('pictures load from the configured server only; the app\'s own and data: pictures load', async () => {
+    const ws = await workspace();
+    expect(await ws.pictureLoads(`http://${server!.ip}/gravacoes/clientes/5571999990000.jpg`), 'server').toBe(true);
+    expect(await ws.pictureLoads('./assets/img/logo.png'), 'app').toBe(true);
+    expect(await ws.pictureLoads('data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'), 'data').toBe(true);
+    // another address is aborted by the host before it leaves the window
+    expect(await ws.pictureLoads('http://127.0.0.1:9/pixel.gif')).toBe(false);
+    expect(client!.hostLog()).toContain('Not loaded, outside the Velmora server: image from http://127.0.0.1:9');
+  });
+});
+
+describe('the socket channel', () => {
+  it('a server kick reconnects, and a pause pressed while it was down goes once, with its reason', async () => {
+    const ws = await workspace();
+    await expect.poll(() => ws.connected(), { timeout: 10_000 }).toBe(true);
+    // an available agent, its pauses open before the drop: the status button is disabled while down
+    await ws.titleBarPage.joinQueue('Suporte');
+    await expect.poll(async () => (await ws.titleBarPage.status()).text).toBe('Disponível');
+    await ws.titleBarPage.openPauses();
+    const before = server!.socket.authentications.length;
+    // kicked, and kept out a while so that the presses land while the channel is down
+    server!.socket.kick();
+    server!.socket.refuse(3_000);
+    await expect.poll(() => ws.connected()).toBe(false);
+    await ws.titleBarPage.pause('Intervalo');
+    await expect.poll(() => server!.socket.authentications.length, { timeout: 15_000 }).toBeGreaterThan(before);
+    await expect.poll(() => ws.connected(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => received('QueuePause').length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    expect(received('QueuePause')).toEqual([expect.objectContaining({ motivo: 'Intervalo', socketID: null })]);
+  });
+
+  it('a wrong socket token tells the agent, and the host log names the setting, never its value', async () => {
+    const ws = await workspace({ env: { VELMORA_SOCKET_TOKEN: 'wrong' } });
+    const alert = await ws.alert();
+    expect(alert).toEqual({ title: 'Conexão recusada', text: expect.stringContaining('O servidor recusou a conexão') });
+    expect(await ws.connected()).toBe(false);
+    const line = client!.hostLog().find((l) => l.includes('refused the socket authentication'));
+    expect(line).toContain('VELMORA_SOCKET_TOKEN');
+    expect(client!.hostLog().join('\n')).not.toContain('wrong');
+    await ws.closeAlert();
+    // the title bar is disabled without a connection: a reply is the action tried
+    await ws.openAttendance('Mariana Alves');
+    const composer = new ComposerPage(client!.page);
+    await composer.type('Bom dia');
+    await composer.send();
+    expect((await ws.alert()).title).toBe('Conexão recusada');
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    expect(received('ClientChatMessage')).toEqual([]);
+  });
+
+  it('a call while the socket is down sends nothing and says so, also after the connection is back', async () => {
+    const ws = await workspace();
+    await expect.poll(() => ws.connected(), { timeout: 10_000 }).toBe(true);
+    server!.socket.refuse(3_000);
+    await expect.poll(() => ws.connected()).toBe(false);
+    await ws.dial('Suporte', '5571988887777');
+    expect(await ws.alert()).toEqual({ title: 'Sem conexão com o servidor', text: expect.stringContaining('nada foi enviado') });
+    await expect.poll(() => ws.connected(), { timeout: 15_000 }).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    expect(received('NewCall')).toEqual([]);
+  });
+});
+
+describe('bad inbound items', () => {
+  it('an AgenteShow whose agentes is a text sends no REST request; an agent event with a number as StatusNome leaves the panel following later events', async () => {
+    const ws = await workspace();
+    await expect.poll(() => ws.connected(), { timeout: 10_000 }).toBe(true);
+    await ws.agentsPage.open();
+    await expect.poll(async () => Object.values(await ws.agentsPage.groups()).flat().length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(agentLookups, { timeout: 10_000 }).toBeGreaterThan(0);
+    const lookups = agentLookups();
+
+    server!.socket.send({ event: 'AgenteShow', agentes: 'SIP/2002;SIP/2003;SIP/2004' });
+    server!.socket.send({ event: 'AgentePausa', agente: { ramal: 'SIP/2002', fila: 'Suporte', StatusNome: 10 } });
+    for (const fila of ['Suporte', 'WhatsApp Vendas']) {
+      server!.socket.send({ event: 'AgentePausa', agente: { ramal: 'SIP/2002', fila, StatusNome: 'Pausa', pausa_motivo: 'Almoço' } });
+    }
+    await expect
+      .poll(async () => (await ws.agentsPage.groups())['Agentes em pausa'].map((r) => r.ramal))
+      .toContain('SIP/2002');
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(agentLookups()).toBe(lookups);
+  });
+});
+
+/** Every file under a folder, recursively. */
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(file) : entry.isFile() ? [file] : [];
+  });
+}
+
+describe('secrets and the configuration file', () => {
+  it('the browser profile holds no session token once the window has closed', async () => {
+    await workspace();
+    const token = String((server!.data.logins.find((a) => a.nome === DEMO_LOGIN.nome)!.session as { token: unknown }).token);
+    expect(await client!.page.evaluate(() => sessionStorage.getItem('access_token'))).toBe(token);
+    await client!.host.close();
+    const holding = filesUnder(path.join(client!.home, '.velmora-profile')).filter((file) => readFileSync(file).includes(token));
+    expect(holding).toEqual([]);
+  });
+
+
+  it("the system opener's environment holds no deployment setting", async () => {
+    client = await launchClient({ configFile: { ip: '127.0.0.9:8080', codProduto: 'abc', lang: 'pt-BR' } });
+    expect(await client.bridge('openExternal', 'https://example.com/ajuda')).toEqual({ ok: true, value: undefined });
+    await expect.poll(() => client!.openedLinks()).toEqual(['https://example.com/ajuda']);
+    const names = client.openerEnvironment();
+    expect(names).toContain('PATH');
+    expect(names.filter((name) => name.startsWith('VELMORA_'))).toEqual([]);
+  });
+
+  it('a configuration that is not JSON: the dialog says it could not be read, and the write keeps it as .bak', async () => {
+    const broken = '{"ip":"10.0.0.1",}';
+    client = await launchClient({ configFile: broken });
+    const firstRun = new FirstRunDialog(client.page);
+    await firstRun.dialog.waitFor();
+    expect(await firstRun.dialog.getByRole('note').innerText()).toContain('não pôde ser lido');
+    await firstRun.complete('h', 'k', 'pt');
+    expect(await firstRun.readAndCloseAlert()).toEqual({ title: 'Tudo certo!', text: 'Gerando arquivo de configuração' });
+    expect(client.readConfigFile()).toBe('{"ip":"h","codProduto":"k","lang":"pt"}');
+    expect(readFileSync(`${client.configPath}.bak`, 'utf8')).toBe(broken);
+  });
+});
