@@ -8,7 +8,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { buildHost } from './host-build.mjs';
+import { HOST_NODE_FLAGS, buildHost } from './host-build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -55,6 +55,6 @@ try {
 // The fake server is TypeScript, which tsx runs (scripts/demo-session.ts); the host
 // runs compiled, as it ships.
 const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
-const session = spawn(process.execPath, [tsx, path.join(root, 'scripts', 'demo-session.ts'), ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' });
+const session = spawn(process.execPath, [...HOST_NODE_FLAGS, tsx, path.join(root, 'scripts', 'demo-session.ts'), ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => session.kill(signal));
 session.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -13,6 +13,13 @@ export const HOST_MAIN = path.join(HOST_OUT_DIR, 'main', 'main.js');
 /** The compiled module with `launchHost`, for programs that drive the window themselves. */
 export const HOST_MODULE = path.join(HOST_OUT_DIR, 'main', 'host.js');
 
+/**
+ * Node's switches for the host's process: a young generation of 1 MiB a half
+ * instead of 16, which the host (a relay and a few bridge calls) never needs;
+ * it keeps about 15 MiB off the process. They only take effect on the command line.
+ */
+export const HOST_NODE_FLAGS = ['--max-semi-space-size=1'];
+
 /** Compiles the host; throws with tsc's report when it fails. */
 export function buildHost() {
   const tsc = path.join(ROOT, 'node_modules', 'typescript', 'bin', 'tsc');

@@ -11,7 +11,7 @@ import path from 'node:path';
 import { DEMO_BEARER_TOKEN, DEMO_SOCKET_TOKEN } from '../../fake-server';
 import { BROWSER_ARGS } from '../../main/host';
 import { findBrowser } from '../../main/host-settings';
-import { buildHost } from '../host-build.mjs';
+import { HOST_NODE_FLAGS, buildHost } from '../host-build.mjs';
 import { epochNow, paintedAtStart, type PageTest } from './painted';
 
 /** host: the real client; blank: the same browser window with a blank page; bare: Node, playwright-core and a browser, no page. */
@@ -65,8 +65,8 @@ export async function startClient(mode: ClientMode, options: ClientOptions = {})
     env: { VELMORA_HOME: home, VELMORA_BEARER_TOKEN: DEMO_BEARER_TOKEN, VELMORA_SOCKET_TOKEN: DEMO_SOCKET_TOKEN },
   };
   const startedAt = epochNow();
-  // execArgv empty: the benchmark runs under tsx, the client must not.
-  const child = fork(path.join(__dirname, 'client-process.mjs'), [mode, JSON.stringify(childOptions)], { execArgv: [], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  // Not the benchmark's own switches (tsx): the host's, for every mode alike, so the yardsticks share them.
+  const child = fork(path.join(__dirname, 'client-process.mjs'), [mode, JSON.stringify(childOptions)], { execArgv: HOST_NODE_FLAGS, stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
   const ended = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   try {
     const first = await nextMessage(child, mode === 'bare' ? 'ready' : 'painted');

@@ -4,7 +4,7 @@ import { messageNotice } from './notifications/message-notification';
 import { plainText } from './notifications/plain-text';
 import { FlatMessageEvent, buildFlatRecord } from './records/flat-record.builder';
 import { LegacyMessageAction, buildLegacyRecord } from './records/legacy-record.builder';
-import { BuildContext, InboundItem, hasMessage } from './records/record-fields';
+import { BuildContext, InboundItem, hasMessage, isMessageObject } from './records/record-fields';
 import { buildWhatsappRecord } from './records/whatsapp-record.builder';
 
 /**
@@ -57,8 +57,11 @@ export class MessageEvents {
       store.addAtendimentos(record);
       this.ctx.loader.updateMessages(record.protocolo);
     } else {
-      const duplicate = hasMessage(known, record.message);
+      // The store leaves out a message object that the conversation already holds:
+      // its count says so, without a second search of the conversation.
+      const before = known.messages?.length ?? 0;
       store.addMessage(record);
+      const duplicate = isMessageObject(record.message) && (known.messages?.length ?? 0) === before;
       // A message already in the conversation is nothing new to the agent.
       if (duplicate) return;
       this.countUnread(known, record);

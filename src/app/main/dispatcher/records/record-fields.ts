@@ -70,7 +70,10 @@ export type MessageRecordFields = Partial<Contato> & { [K in 'id' | 'name' | 'up
  * the record. Fields not named in `fields` stay as received.
  */
 export function writeMessageRecord(item: InboundItem, fields: MessageRecordFields, message: ContatoMessage): Contato {
-  Object.assign(item, { ativo: 1, status: 'Ativo', clienteConectado: true }, fields);
+  item.ativo = 1;
+  item.status = 'Ativo';
+  item.clienteConectado = true;
+  Object.assign(item, fields);
   item.messages = [message];
   item.message = message;
   return item;
@@ -81,6 +84,11 @@ export function requireField<T = unknown>(item: Record<string, unknown>, field: 
   const value = item?.[field];
   if (value === undefined || value === null) throw new Error(`campo ${field} ausente`);
   return value as T;
+}
+
+/** Whether the event carried a message object (call records carry an empty list, which is none). */
+export function isMessageObject(message: unknown): message is ContatoMessage {
+  return typeof message === 'object' && message !== null && !Array.isArray(message);
 }
 
 /** Whether the conversation already holds a message with this `messageID`, compared as the store does. */
