@@ -8,6 +8,8 @@ import { TranslateModule } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { CallCardComponent } from './chat-panel/call/call-card.component';
+import { ClassificacaoPanelComponent } from './chat-panel/classification/classificacao-panel.component';
+import { EncerrarConfirmacaoComponent } from './chat-panel/closing/encerrar-confirmacao.component';
 import { ChatPanelComponent } from './chat-panel/chat-panel.component';
 import { ComposerComponent } from './chat-panel/composer/composer.component';
 import { RichTextEditorComponent } from './chat-panel/rich-text-editor/rich-text-editor.component';
@@ -69,6 +71,8 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     RichTextEditorComponent,
     SafeHtmlPipe,
     CallCardComponent,
+    ClassificacaoPanelComponent,
+    EncerrarConfirmacaoComponent,
     ConversationViewComponent,
     SidePanelComponent,
     StickToEndDirective,
