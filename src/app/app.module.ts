@@ -30,7 +30,7 @@ import { MenuTopoComponent } from './menu-topo/menu-topo.component';
 import { MessagesComponent } from './messages/messages.component';
 import { NotificationComponent } from './notification/notification.component';
 import { SafeHtmlPipe } from './pipes/safe-html.pipe';
-import { StickToEndDirective } from './pipes/stick-to-end.directive';
+import { AutoScrollDirective } from './providers/auto-scroll.directive';
 import { SearchPipe } from './pipes/search.pipe';
 import { LinkGuard } from './providers/link-guard.service';
 import { VelmoraService } from './providers/velmora.service';
@@ -75,7 +75,7 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     EncerrarConfirmacaoComponent,
     ConversationViewComponent,
     SidePanelComponent,
-    StickToEndDirective,
+    AutoScrollDirective,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: false }),
