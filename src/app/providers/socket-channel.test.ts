@@ -1,6 +1,6 @@
 import { settle } from '../../testing/memory-storage';
 import { BED_SOCKET_TOKEN as TOKEN, socketChannelBed } from '../../testing/socket-channel-bed';
-import { SOCKET_ID_KEY, SocketChannel, SocketChannelOptions, authenticationText } from './socket-channel';
+import { SOCKET_ID_KEY, SocketChannelOptions, authenticationText } from './socket-channel';
 
 function setup(overrides: Partial<SocketChannelOptions> = {}) {
   const { channel, storage, sockets } = socketChannelBed({ uploads: { chunkSize: 4, newStreamId: () => 's1' }, ...overrides });
