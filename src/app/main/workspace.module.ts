@@ -4,6 +4,8 @@ import { TranslateModule } from '@ngx-translate/core';
 
 import { CallCardComponent } from '../chat-panel/call/call-card.component';
 import { ChatPanelComponent } from '../chat-panel/chat-panel.component';
+import { ClassificacaoPanelComponent } from '../chat-panel/classification/classificacao-panel.component';
+import { EncerrarConfirmacaoComponent } from '../chat-panel/closing/encerrar-confirmacao.component';
 import { ComposerComponent } from '../chat-panel/composer/composer.component';
 import { RichTextEditorComponent } from '../chat-panel/rich-text-editor/rich-text-editor.component';
 import { ConversationViewComponent } from '../chat-panel/view/conversation-view.component';
@@ -17,6 +19,7 @@ import { MenuTopoComponent } from '../menu-topo/menu-topo.component';
 import { MessagesComponent } from '../messages/messages.component';
 import { SafeHtmlPipe } from '../pipes/safe-html.pipe';
 import { SearchPipe } from '../pipes/search.pipe';
+import { AutoScrollDirective } from '../providers/auto-scroll.directive';
 import { SidePanelComponent } from '../side-panel/side-panel.component';
 import { TransferenciaComponent } from '../transferencia/transferencia.component';
 import { UserPanelComponent } from '../user-panel/user-panel.component';
@@ -60,12 +63,15 @@ import { SideListComponent } from './side-list/side-list.component';
     SearchPipe,
     SafeHtmlPipe,
     SidePanelComponent,
+    AutoScrollDirective,
     // Standalone screens and parts.
     SideListComponent,
     MenuTopoComponent,
     UserPanelComponent,
     RichTextEditorComponent,
     CallCardComponent,
+    ClassificacaoPanelComponent,
+    EncerrarConfirmacaoComponent,
     ConversationViewComponent,
   ],
   exports: [MainComponent, ClienteComponent],
