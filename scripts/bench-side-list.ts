@@ -17,6 +17,7 @@ import { DEMO_BEARER_TOKEN, DEMO_AGENT, DEMO_LOGIN, demoData } from '../fake-ser
 import type { Attendance, FakeVelmoraServer } from '../fake-server';
 import type { Page } from 'playwright-core';
 import { launchClientWithServer } from '../tests/e2e/harness';
+import { LoginPage } from '../tests/e2e/pages/login.page';
 import { SideListPage } from '../tests/e2e/pages/side-list.page';
 import { benchAttendances } from './bench/attendance-load';
 import { LONG_TASK_MS, installLoadProbe, loadSettled, type LoadFigures } from './bench/load-settled';
@@ -94,7 +95,9 @@ async function round(): Promise<Round> {
     const { page } = client;
     page.setDefaultTimeout(PAGE_TIMEOUT_MS);
     await installLoadProbe(page, ATTENDANCES);
-    const sideList = await SideListPage.logIn(page, DEMO_LOGIN.nome, DEMO_LOGIN.senha);
+    // The page's own step timeout stays: a large load shows its list later than a test's step allows.
+    await new LoginPage(page, null).logIn(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
+    const sideList = new SideListPage(page);
     const load = await loadSettled(page, ATTENDANCES, LOAD_TIMEOUT_MS);
 
     // With the newest attendance open, every message of another one raises its badge.

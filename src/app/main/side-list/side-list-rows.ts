@@ -28,6 +28,8 @@ export class SideListRows {
   private readonly entries = new Map<Contato, Entry>();
   /** The store's list the order was made from; a new one (a refill) is sorted afresh. */
   private list?: Contato[];
+  /** The labels' minute at the last redraw: a new minute may change every row's time label. */
+  private labelsMinute = NaN;
 
   constructor(private readonly labels: RowLabelCache) {}
 
@@ -79,9 +81,13 @@ export class SideListRows {
   private refreshViews(): { changed: boolean; moved: Contato[] } {
     let changed = false;
     const moved: Contato[] = [];
+    this.labels.renew();
+    const relabel = this.labels.renewedAt !== this.labelsMinute;
+    this.labelsMinute = this.labels.renewedAt;
     for (const record of this.ordered) {
       const entry = this.entries.get(record)!;
-      const labels = this.labels.get(record.updated);
+      // Within a minute a row's labels change only with its time.
+      const labels = relabel || entry.view.updated !== record.updated ? this.labels.get(record.updated) : entry.view.labels;
       if (showsRecord(entry.view, record, labels)) continue;
       changed = true;
       if (entry.view.updated !== record.updated) moved.push(record);

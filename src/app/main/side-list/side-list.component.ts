@@ -39,8 +39,8 @@ export const ROW_HEIGHT_PX = 69;
  * Rows are drawn this far beyond the visible part of the side list, at least
  * the first and up to the second figure, so that a short scroll shows drawn rows.
  */
-const ROW_BUFFER_MIN_PX = 800;
-const ROW_BUFFER_MAX_PX = 1600;
+const ROW_BUFFER_MIN_PX = 500;
+const ROW_BUFFER_MAX_PX = 1000;
 
 /**
  * The left column of the workspace: the search field, the search results over
