@@ -7,6 +7,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { AuthInterceptor } from './guards/auth-interceptor';
+import { InputChangeDetection } from './providers/input-change-detection.service';
 import { LinkGuard } from './providers/link-guard.service';
 import { VelmoraService } from './providers/velmora.service';
 import { TRANSLATION_CONFIG } from './translation.config';
@@ -16,8 +17,10 @@ import { TRANSLATION_CONFIG } from './translation.config';
   declarations: [AppComponent],
   imports: [BrowserModule, AppRoutingModule, TranslateModule.forRoot(TRANSLATION_CONFIG)],
   providers: [
-    // Events, answers and socket messages that come within one frame are checked once, before it is painted.
+    // Answers, socket messages and timers that come within one frame are checked once, before it is
+    // painted; the agent's own input is checked at once (InputChangeDetection).
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+    provideAppInitializer(() => inject(InputChangeDetection).install()),
     provideAnimations(),
     provideHttpClient(withInterceptorsFromDi()),
     // Sees every request of the window, the translation tables included.

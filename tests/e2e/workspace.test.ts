@@ -213,6 +213,7 @@ async function openAttendanceWithLink(ws: WorkspacePage): Promise<void> {
   await expect.poll(() => rows.count()).toBeGreaterThan(0);
   for (let i = 0; i < (await rows.count()); i++) {
     await rows.nth(i).click();
+    await ws.sideListPage.painted();
     await ws.conversation.waitFor();
     await expect.poll(() => ws.conversation.locator('ol li').count()).toBeGreaterThan(0);
     if ((await ws.conversation.locator('a[href^="http"]').count()) > 0) {

@@ -114,10 +114,16 @@ export class SideListPage {
     return row;
   }
 
-  /** Types into the search field key by key, as the agent does. */
+  /** Types into the search field key by key, as the agent does, and waits for the frame that shows it. */
   async type(text: string): Promise<void> {
     await this.field.click();
     await this.field.pressSequentially(text);
+    await this.painted();
+  }
+
+  /** Waits for the next painted frame: the window updates what an event changed once per frame, before painting it. */
+  async painted(): Promise<void> {
+    await this.page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
   }
 
   /** Types, then waits until the field has settled and the results are filtered by the text. */
