@@ -113,7 +113,7 @@ export async function launchClient(options: LaunchClientOptions = {}): Promise<C
     });
   } catch (error) {
     await display?.stop();
-    rmSync(scratch, { recursive: true, force: true });
+    removeScratch(scratch);
     throw error;
   }
   const page = host.page;
@@ -144,7 +144,14 @@ export async function launchClient(options: LaunchClientOptions = {}): Promise<C
     close: async () => {
       await host.close();
       await display?.stop();
-      rmSync(scratch, { recursive: true, force: true });
+      removeScratch(scratch);
     },
   });
+}
+
+/** Retries while a browser process that is still ending writes into its profile (ENOTEMPTY). */
+const SCRATCH_REMOVAL = { recursive: true, force: true, maxRetries: 20, retryDelay: 100 } as const;
+
+function removeScratch(scratch: string): void {
+  rmSync(scratch, SCRATCH_REMOVAL);
 }
