@@ -10,6 +10,8 @@ import { AppComponent } from './app.component';
 import { CallCardComponent } from './chat-panel/call/call-card.component';
 import { ChatPanelComponent } from './chat-panel/chat-panel.component';
 import { ComposerComponent } from './chat-panel/composer/composer.component';
+import { DadosAtendimentoComponent } from './chat-panel/data/dados-atendimento.component';
+import { EncaminhaEmailComponent } from './chat-panel/forward/encaminha-email.component';
 import { RichTextEditorComponent } from './chat-panel/rich-text-editor/rich-text-editor.component';
 import { ConversationViewComponent } from './chat-panel/view/conversation-view.component';
 import { ClienteAtendimentosComponent } from './cliente/atendimentos/cliente-atendimentos.component';
@@ -52,6 +54,8 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     MessagesComponent,
     ChatPanelComponent,
     ComposerComponent,
+    CallCardComponent,
+    DadosAtendimentoComponent,
     TransferenciaComponent,
   ],
   imports: [
@@ -68,7 +72,7 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     SearchPipe,
     RichTextEditorComponent,
     SafeHtmlPipe,
-    CallCardComponent,
+    EncaminhaEmailComponent,
     ConversationViewComponent,
     SidePanelComponent,
     StickToEndDirective,
