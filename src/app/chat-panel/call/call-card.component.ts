@@ -49,6 +49,15 @@ export class CallCardComponent {
     return duracao(this.record?.updated);
   }
 
+  /**
+   * The call line's number: the record's `id` as the history below leaves it, the protocol number
+   * once it has one. Read ahead, since the history writes it only after this line is drawn.
+   */
+  get idLinha(): Contato['id'] | Contato['protocolo'] {
+    const protocolo = this.record?.protocolo;
+    return protocolo !== undefined && protocolo !== null && protocolo !== '' ? protocolo : this.record?.id;
+  }
+
   /** The document of the attendance's customer; nothing while none is known. */
   get documento(): string | undefined {
     const cliente = this.state.auxCliente;
