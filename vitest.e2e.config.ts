@@ -6,6 +6,8 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['tests/e2e/**/*.test.ts'],
+    // The host runs compiled, as it ships; this compiles it (incrementally) before the files start.
+    globalSetup: ['tests/e2e/harness/build-host.setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     // The host's effects (a window state, a recorded link) land a little after the call under load.

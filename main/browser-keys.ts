@@ -47,7 +47,7 @@ export const BROWSER_ONLY_KEYS: BrowserKey[] = [
 export const HISTORY_MOUSE_BUTTONS = [3, 4];
 
 /** What the page-side blocker needs; passed in, since it runs in the page. */
-export interface BrowserKeyBlockSpec {
+export interface BrowserKeyBlockSetup {
   keys: BrowserKey[];
   mouseButtons: number[];
 }
@@ -59,7 +59,7 @@ export interface BrowserKeyBlockSpec {
  *
  * Runs inside the page as an init script, so it must use nothing outside itself.
  */
-export function installBrowserKeyBlock(spec: BrowserKeyBlockSpec, target: EventTarget = globalThis): void {
+export function installBrowserKeyBlock(setup: BrowserKeyBlockSetup, target: EventTarget = globalThis): void {
   const matches = (event: KeyboardEvent, key: BrowserKey): boolean => {
     const name = event.key.length === 1 ? event.key.toLowerCase() : event.key;
     if (name !== key.key) return false;
@@ -68,11 +68,11 @@ export function installBrowserKeyBlock(spec: BrowserKeyBlockSpec, target: EventT
   };
   target.addEventListener('keydown', (event) => {
     const keyEvent = event as KeyboardEvent;
-    if (typeof keyEvent.key === 'string' && spec.keys.some((key) => matches(keyEvent, key))) event.preventDefault();
+    if (typeof keyEvent.key === 'string' && setup.keys.some((key) => matches(keyEvent, key))) event.preventDefault();
   });
   for (const type of ['mousedown', 'mouseup', 'auxclick']) {
     target.addEventListener(type, (event) => {
-      if (spec.mouseButtons.includes((event as MouseEvent).button)) event.preventDefault();
+      if (setup.mouseButtons.includes((event as MouseEvent).button)) event.preventDefault();
     });
   }
   target.addEventListener(

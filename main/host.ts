@@ -1,12 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { BRIDGE_GLOBAL, HOST_MESSAGE_EVENT, type HostMessage } from '../src/bridge/desktop-bridge';
 import { APP_ORIGIN, findDistDir, serveApp } from './app-origin';
+import { applicationDir } from './application-dir';
 import { createBridgeHandlers } from './bridge-handlers';
 import { BROWSER_ONLY_KEYS, HISTORY_MOUSE_BUTTONS, installBrowserKeyBlock } from './browser-keys';
 import { childEnvironment } from './child-environment';
@@ -20,8 +20,8 @@ import { WindowController } from './window-controller';
 import { initialWindowSize, MIN_WINDOW_SIZE } from './window-size';
 import { X11Window, type WindowIdentity } from './x11-window';
 
-/** The application folder: the folder above main/, holding dist/ and src/assets/. */
-export const APP_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+/** The application folder, holding dist/ and src/assets/: the folder above main/, also for the compiled host. */
+export const APP_DIR = applicationDir(__dirname);
 
 /** The development server that `--serve` loads (`npm run serve`). */
 export const DEV_SERVER_ORIGIN = 'http://localhost:4200';
@@ -30,7 +30,7 @@ export const DEV_SERVER_ORIGIN = 'http://localhost:4200';
 const BRIDGE_BINDING = '__velmoraHostCall';
 
 /** Chromium switches: one app-mode window, no test-mode or crash-restore bars. */
-const BROWSER_ARGS = ['--app=data:text/html,', '--test-type=', '--hide-crash-restore-bubble'];
+export const BROWSER_ARGS = ['--app=data:text/html,', '--test-type=', '--hide-crash-restore-bubble'];
 
 /** The program's name for the window manager and task bars. */
 export const WINDOW_IDENTITY: WindowIdentity = { wmClass: ['velmora-cliente', 'VelmoraCliente'], title: 'Velmora Cliente' };
@@ -54,6 +54,8 @@ export interface HostLaunchOptions {
   browserArgs?: string[];
   /** Where the host's console lines go; default stdout. */
   log?: (line: string) => void;
+  /** Runs on the browser context before the window loads the UI: benchmarks add their page probes here. */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
 
 /** A running host. */
@@ -111,6 +113,7 @@ export async function launchHost(options: HostLaunchOptions = {}): Promise<HostH
     throw error;
   }
   try {
+    await options.beforeLoad?.(context);
     return await startWindow({ context, settings, origin, distDir, appDir, log, releaseLock, env, profileDir });
   } catch (error) {
     await context.close().catch(() => undefined);

@@ -1,7 +1,7 @@
 import { HostStartError } from './host-settings';
 import { launchHost } from './host';
 
-/** The host's command line: `tsx main/main.ts [--serve] [--vlapi=ADDRESS]`. Ends when the window closes. */
+/** The host's command line: `node out-tsc/host/main/main.js [--serve] [--vlapi=ADDRESS]` (`npm run build:host` compiles it). Ends when the window closes. */
 async function main(): Promise<void> {
   let host;
   try {

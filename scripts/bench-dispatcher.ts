@@ -1,17 +1,14 @@
 /**
  * Benchmark of the inbound dispatcher (not a test: it prints figures).
  *
- * Node part: 10,000 mixed inbound items for 500 attendances go through the
+ * A mixed inbound stream (every channel's message shapes, calls, replies
+ * confirmed, agents reported) for 1,000 attendances goes through the
  * dispatcher's guard, its table and its handlers into the real attendance
- * store; the rate is set against JSON.parse of the same texts alone.
- *
- * Browser part: the real client (host, Chromium, fake server) with 1,000
- * attendances open; the time from the server's emit of a new message to its
- * painted row, median and 95th percentile. Needs a built interface (ng build)
- * and Chromium; skipped with --node-only.
+ * store; the yardstick, in the same round, is JSON.parse of the same texts
+ * alone. Each round starts from an empty store; min / median / max over the rounds.
+ * (The time from a server emit to the painted row is the side-list benchmark's.)
  *
  *   npx tsx scripts/bench-dispatcher.ts [--items N] [--attendances N] [--rounds N]
- *                                       [--open N] [--samples N] [--node-only]
  */
 // Angular's partially compiled libraries link at run time outside a build.
 import '@angular/compiler';
@@ -24,19 +21,15 @@ import { DispatchContext } from '../src/app/main/dispatcher/dispatch-context';
 import { createInboundHandlers } from '../src/app/main/dispatcher/inbound-handlers';
 import { handleInboundItem } from '../src/app/main/dispatcher/inbound-item';
 import { bahiaNow } from '../src/app/main/dispatcher/records/record-fields';
-import { browserLatency } from './bench/browser-latency';
 import { inboundMix } from './bench/inbound-mix';
+import { numberOption } from './bench/options';
+import { formatSpread, ratios } from './bench/stats';
 
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  return at > 0 ? Number(process.argv[at + 1]) : fallback;
-}
-
-const ITEMS = option('items', 10_000);
-const OPEN = option('open', 1_000);
-const SAMPLES = option('samples', 60);
-const ATTENDANCES = option('attendances', 500);
-const ROUNDS = option('rounds', 7);
+const ITEMS = numberOption('items', 10_000);
+const ATTENDANCES = numberOption('attendances', 1_000);
+const ROUNDS = numberOption('rounds', 15);
+/** The goal: the dispatcher and the store keep at least this share of JSON.parse's rate. */
+const GOAL_RATIO = 1 / 3;
 
 /** A fresh workspace: real store, real state, reloads and panels that only count. */
 function workspace(): DispatchContext {
@@ -64,11 +57,6 @@ function time(run: () => void): number {
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 const texts = inboundMix(ITEMS, ATTENDANCES);
 const parseMs: number[] = [];
 const dispatchMs: number[] = [];
@@ -88,18 +76,11 @@ for (let round = 0; round < ROUNDS + 1; round++) {
   failures = failed;
 }
 
-const rate = (ms: number) => Math.round(ITEMS / (ms / 1000));
-const parseRate = rate(median(parseMs));
-const dispatchRate = rate(median(dispatchMs));
-console.log(`dispatcher benchmark (Node ${process.version}): ${ITEMS} items, ${ATTENDANCES} attendances, median of ${ROUNDS} rounds`);
-console.log(`  JSON.parse alone:          ${parseRate.toLocaleString('en')} items/s (${median(parseMs).toFixed(1)} ms)`);
-console.log(`  dispatcher + store:        ${dispatchRate.toLocaleString('en')} items/s (${median(dispatchMs).toFixed(1)} ms)`);
-console.log(`  ratio dispatcher/parse:    ${(dispatchRate / parseRate).toFixed(3)} (parse is ${(median(dispatchMs) / median(parseMs)).toFixed(1)}x faster)`);
-console.log(`  records in the store:      ${stored}; items that failed: ${failures}`);
-
-if (!process.argv.includes('--node-only')) {
-  browserLatency(OPEN, SAMPLES).catch((error) => {
-    console.error('browser part failed:', error);
-    process.exitCode = 1;
-  });
-}
+const rate = (ms: number) => ITEMS / (ms / 1000);
+const parseRates = parseMs.map(rate);
+const dispatchRates = dispatchMs.map(rate);
+console.log(`dispatcher benchmark (Node ${process.version}): ${ITEMS} items, ${ATTENDANCES} attendances, ${ROUNDS} rounds, min / median / max`);
+console.log(`  JSON.parse alone (yardstick):  ${formatSpread(parseRates, 'items/s', 0)}`);
+console.log(`  dispatcher + store:            ${formatSpread(dispatchRates, 'items/s', 0)}`);
+console.log(`  ratio dispatcher / parse:      ${formatSpread(ratios(dispatchRates, parseRates), '', 3)}  (goal >= ${GOAL_RATIO.toFixed(3)})`);
+console.log(`  records in the store:          ${stored}; items that failed: ${failures}`);

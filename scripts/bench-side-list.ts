@@ -14,6 +14,7 @@
 import { parseArgs } from 'node:util';
 
 import { DEMO_AGENT, DEMO_BEARER_TOKEN, DEMO_LOGIN, bahiaIso, demoData, flatMessageEvent } from '../fake-server';
+import { benchAttendances } from './bench/attendance-load';
 import type { Attendance, FakeVelmoraServer, StoredMessage } from '../fake-server';
 import type { Page } from 'playwright-core';
 import { launchClientWithServer } from '../tests/e2e/harness';
@@ -29,70 +30,13 @@ const PAGE_TIMEOUT_MS = 120_000;
 /** The conversations count as loaded when no answer came for this long; the new messages are timed after. */
 const SETTLE_MS = 1_000;
 
-const QUEUES = [
-  { queue: 'Telefone', queueTypeID: 1 },
-  { queue: 'Chat', queueTypeID: 2 },
-  { queue: 'WhatsApp', queueTypeID: 3 },
-  { queue: 'Email', queueTypeID: 4 },
-  { queue: 'Zenvia', queueTypeID: 5 },
-];
-
-/** Active attendances of the demo agent, newest first by minute, each with its messages. */
-function benchAttendances(now: number): Attendance[] {
-  const attendances: Attendance[] = [];
-  let rowId = 1;
-  for (let i = 0; i < ATTENDANCES; i++) {
-    const start = now - (i + 1) * 60_000;
-    const { queue, queueTypeID } = QUEUES[i % QUEUES.length];
-    const mensagens: StoredMessage[] = [];
-    for (let m = 0; m < MESSAGES; m++) {
-      const id = rowId++;
-      mensagens.push({
-        id,
-        messageID: 500_000 + id,
-        inOut: m % 2 === 0 ? 1 : 2,
-        texto: `<p>Mensagem ${m + 1} do atendimento ${i + 1}: texto de exemplo com algumas palavras a mais.</p>`,
-        dataHora: bahiaIso(new Date(start + m * 1_000)),
-        agente: m % 2 === 0 ? '' : DEMO_AGENT,
-        mailMessageID: null,
-        file_name: null,
-        queueAnexos: [],
-      });
-    }
-    attendances.push({
-      id: 40_000 + i,
-      fromID: queueTypeID === 4 ? `cliente${i}@exemplo.com.br` : `55719${String(i).padStart(8, '0')}@c.us`,
-      fromName: `Cliente Bench ${i + 1}`,
-      clienteNome: `Cliente Bench ${i + 1}`,
-      dataIni: bahiaIso(new Date(start)),
-      dataFim: null,
-      queue,
-      queueFrom: null,
-      queueTypeID,
-      ativo: 1,
-      action: queueTypeID === 1 ? 'Hangup' : null,
-      status: 'Entrou',
-      clienteConectado: true,
-      profileImage: null,
-      idCliente: null,
-      email: queueTypeID === 4 ? `cliente${i}@exemplo.com.br` : null,
-      assunto: queueTypeID === 4 ? 'Assunto' : null,
-      dadosAdicionais: queueTypeID === 1 ? { tipo: 'Entrante' } : null,
-      agente: DEMO_AGENT,
-      mensagens,
-      classificacoes: [],
-    } as Attendance);
-  }
-  return attendances;
-}
-
 function ms(value: number): string {
   return `${value.toFixed(1)} ms`;
 }
 
 async function main(): Promise<void> {
   const now = Date.now();
-  const attendances = benchAttendances(now);
+  const attendances = benchAttendances(ATTENDANCES, MESSAGES, now);
   const { client, server } = await launchClientWithServer({
     server: { data: { ...demoData(new Date(now)), attendances }, reactions: false },
   });

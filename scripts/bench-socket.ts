@@ -1,37 +1,36 @@
 /**
  * Benchmark of the socket channel (not a test): inbound items per second delivered to a subscriber,
- * and the time of a 10 MiB upload, on loopback against the fake server; raw Socket.IO
- * (socket.io-client@2.5.0 used directly) is the baseline in the same run.
+ * against raw Socket.IO (socket.io-client@2.5.0 used directly); and an upload through the channel's
+ * stream framing (one chunk per read request, the next after the acknowledgement), against the same
+ * bytes sent as ONE binary Socket.IO message by the same client library. On loopback against the
+ * fake server; each figure beside its yardstick in the same round; min / median / max over the rounds.
+ * The upload is below the server's 1 MB limit per message, which the one message must respect.
  *
- *   npx tsx scripts/bench-socket.ts [--items N] [--rounds R] [--mib M]
- *
- * Bounded: R rounds of N items and of one M MiB upload each, then it stops by itself.
+ *   npx tsx scripts/bench-socket.ts [--items N] [--rounds R] [--kib K]
  */
 import { createHash, randomBytes } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 
-import { FakeVelmoraServer, type UploadRecord } from '../fake-server';
-import { connectLegacy, streamUpload, type LegacySocket } from '../fake-server/testing/legacy-client';
+import { FakeVelmoraServer, type SocketMessageRecord, type UploadRecord } from '../fake-server';
+import { connectLegacy, type LegacySocket } from '../fake-server/testing/legacy-client';
 import { SOCKET_ID_KEY, type SocketChannel } from '../src/app/providers/socket-channel';
 import { UPLOAD_CHUNK_SIZE } from '../src/app/providers/upload-stream';
 import { openChannel as openConfiguredChannel } from '../tests/node/channel-harness';
+import { numberOption } from './bench/options';
+import { formatSpread, ratios } from './bench/stats';
 
 /** Loopback address of its own, apart from the tests'. */
 const HOST = '127.0.0.43';
 /** Longest wait for one measured step before the run gives up. */
 const STEP_TIMEOUT_MS = 60_000;
 
-function option(name: string, fallback: number): number {
-  const i = process.argv.indexOf(`--${name}`);
-  const value = i > 0 ? Number(process.argv[i + 1]) : NaN;
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-}
+const ITEMS = numberOption('items', 20_000);
+const ROUNDS = numberOption('rounds', 7);
+/** Below the server's 1 MB limit per Socket.IO message, which the one-message yardstick must respect. */
+const KIB = numberOption('kib', 960);
+/** The action of the yardstick's one message; the server only logs it. */
+const ONE_MESSAGE_ACTION = 'BenchUpload';
 
-const ITEMS = option('items', 20_000);
-const ROUNDS = option('rounds', 5);
-const MIB = option('mib', 10);
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
 function until(test: () => boolean, what: string): Promise<void> {
@@ -72,8 +71,12 @@ async function inbound(srv: FakeVelmoraServer, to: string, count: () => number):
   return ITEMS / ((performance.now() - start) / 1000);
 }
 
-function uploadRecord(srv: FakeVelmoraServer, id: string): UploadRecord | undefined {
-  return srv.socket.uploads.uploads.find((u) => u.id === id);
+/** The bytes as ONE binary message of the client library; resolves once the server has them whole. */
+async function oneMessage(srv: FakeVelmoraServer, socket: LegacySocket, bytes: Buffer): Promise<Buffer> {
+  const after = srv.log.lastSeq;
+  const arrived = srv.waitFor<SocketMessageRecord>((e) => e.channel === 'socket' && e.kind === 'message' && e.action === ONE_MESSAGE_ACTION, STEP_TIMEOUT_MS, after);
+  socket.emit('message', { action: ONE_MESSAGE_ACTION, file: bytes });
+  return (await arrived).data['file'] as Buffer;
 }
 
 async function main(): Promise<void> {
@@ -83,9 +86,9 @@ async function main(): Promise<void> {
   try {
     const channel = await openChannel(srv);
     const raw = await openRaw(srv);
-    const bytes = randomBytes(MIB * 1024 * 1024);
+    const bytes = randomBytes(KIB * 1024);
     const digest = sha256(bytes);
-    const results = { channelItems: [] as number[], rawItems: [] as number[], channelUpload: [] as number[], rawUpload: [] as number[] };
+    const results = { channelItems: [] as number[], rawItems: [] as number[], channelUpload: [] as number[], oneMessage: [] as number[] };
 
     for (let round = 0; round < ROUNDS; round++) {
       // alternate which goes first, so that neither always runs on a warmer process
@@ -96,27 +99,33 @@ async function main(): Promise<void> {
         sent.length = 0;
       }
 
-      let start = performance.now();
-      const rawId = `bench-raw-${round}`;
-      const rawResult = await streamUpload(raw.socket, rawId, '{"file_name":"bench.bin"}', bytes, UPLOAD_CHUNK_SIZE);
-      results.rawUpload.push(performance.now() - start);
-      if (rawResult !== 'end' || sha256(uploadRecord(srv, rawId)!.bytes) !== digest) throw new Error('raw upload arrived damaged');
-
-      const seen = srv.socket.uploads.uploads.length;
-      start = performance.now();
-      await channel.channel.upload(new Blob([bytes]), '{"file_name":"bench.bin"}');
-      results.channelUpload.push(performance.now() - start);
-      const upload = srv.socket.uploads.uploads[seen];
-      if (!upload?.done || sha256(upload.bytes) !== digest) throw new Error('channel upload arrived damaged');
+      for (const which of order) {
+        const start = performance.now();
+        if (which === 'raw') {
+          const received = await oneMessage(srv, raw.socket, bytes);
+          results.oneMessage.push(performance.now() - start);
+          if (sha256(received) !== digest) throw new Error('the one message arrived damaged');
+        } else {
+          const seen = srv.socket.uploads.uploads.length;
+          await channel.channel.upload(new Blob([bytes]), '{"file_name":"bench.bin"}');
+          results.channelUpload.push(performance.now() - start);
+          const upload: UploadRecord | undefined = srv.socket.uploads.uploads[seen];
+          if (!upload?.done || sha256(upload.bytes) !== digest) throw new Error('channel upload arrived damaged');
+        }
+      }
       // free the kept bytes between rounds
       srv.socket.uploads.uploads.length = 0;
+      srv.log.entries.length = 0;
     }
 
-    const fmt = (n: number) => Math.round(n).toLocaleString('en-US');
-    console.log(`socket channel benchmark on ${HOST} (socket.io-client 2.5.0 → fake server), ${ROUNDS} rounds, median`);
-    console.log(`  inbound items/s  channel ${fmt(median(results.channelItems))}   raw Socket.IO ${fmt(median(results.rawItems))}   (${ITEMS} items a round)`);
-    console.log(`  ${MIB} MiB upload    channel ${fmt(median(results.channelUpload))} ms   raw Socket.IO framing ${fmt(median(results.rawUpload))} ms   (${UPLOAD_CHUNK_SIZE / 1024} KiB chunks, sha256 checked)`);
-    console.log(`  every round: items/s channel [${results.channelItems.map(fmt).join(', ')}] raw [${results.rawItems.map(fmt).join(', ')}]; upload ms channel [${results.channelUpload.map(fmt).join(', ')}] raw [${results.rawUpload.map(fmt).join(', ')}]`);
+    const rate = (ms: number) => (KIB / 1024) / (ms / 1000);
+    console.log(`socket channel benchmark on ${HOST} (socket.io-client 2.5.0 -> fake server), ${ROUNDS} rounds, min / median / max`);
+    console.log(`  inbound items/s, channel:            ${formatSpread(results.channelItems, '', 0)}   (${ITEMS} items a round)`);
+    console.log(`  inbound items/s, raw Socket.IO:      ${formatSpread(results.rawItems, '', 0)}   (yardstick)`);
+    console.log(`  ratio channel / raw:                 ${formatSpread(ratios(results.channelItems, results.rawItems), '', 2)}`);
+    console.log(`  ${KIB} KiB upload, stream framing:   ${formatSpread(results.channelUpload, 'ms', 1)}   (${UPLOAD_CHUNK_SIZE / 1024} KiB chunks, sha256 checked)`);
+    console.log(`  the same as one binary message:      ${formatSpread(results.oneMessage, 'ms', 1)}   (yardstick)`);
+    console.log(`  throughput ratio framing / one message: ${formatSpread(ratios(results.channelUpload.map(rate), results.oneMessage.map(rate)), '', 2)}`);
     channel.channel.close();
     raw.socket.close();
   } finally {

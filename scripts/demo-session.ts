@@ -21,9 +21,8 @@ import {
   REST_PORT,
   SOCKET_PORT,
 } from '../fake-server';
-import { APP_DIR, launchHost } from '../main/host';
-import { HostStartError } from '../main/host-settings';
 import { CONFIG_FILE_NAME } from '../src/bridge/desktop-bridge';
+import { APP_DIR, HostStartError, launchHost } from './compiled-host';
 
 const HOST = '127.0.0.1';
 const DEMO_HOME = path.join(APP_DIR, '.demo-home');

@@ -1,4 +1,4 @@
-// The demo: `npm start`. Builds the UI when dist is missing or older than the
+// The demo: `npm start`. Compiles the host, builds the UI when dist is missing or older than the
 // sources, starts the fake Velmora server with its demo data and demo stream on
 // 127.0.0.1, writes a demo home folder (.demo-home/) whose configuration file
 // points at it, and opens the client's window. Arguments are passed to the
@@ -7,6 +7,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { HOST_NODE_FLAGS, buildHost } from './host-build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -44,9 +46,15 @@ function buildIfStale() {
 }
 
 buildIfStale();
+try {
+  buildHost();
+} catch (error) {
+  fail(error.message);
+}
 
-// The server and the host are TypeScript; tsx runs them (scripts/demo-session.ts).
+// The fake server is TypeScript, which tsx runs (scripts/demo-session.ts); the host
+// runs compiled, as it ships.
 const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
-const session = spawn(process.execPath, [tsx, path.join(root, 'scripts', 'demo-session.ts'), ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' });
+const session = spawn(process.execPath, [...HOST_NODE_FLAGS, tsx, path.join(root, 'scripts', 'demo-session.ts'), ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => session.kill(signal));
 session.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -21,6 +21,20 @@ describe('REST', () => {
     expect(srv.rest.requests.at(-1)).toMatchObject({ channel: 'rest', path: '/api/v2/agentes', status: 401 });
   });
 
+  it('an override may hold its answer back: the request waits until the promise settles, undefined goes on to the data', async () => {
+    let release!: (answer: undefined) => void;
+    const remove = srv.rest.override((request) =>
+      request.path === '/api/v2/filas' ? new Promise((resolve) => { release = resolve; }) : undefined);
+    const pending = rest('/api/v2/filas?max=-1&page=1&nome=Cobran%C3%A7a', { headers: bearer });
+    await expect.poll(() => release).toBeDefined();
+    const seen = srv.rest.requests.length;
+    release(undefined);
+    const { dados } = await (await pending).json();
+    remove();
+    expect(dados).toMatchObject([{ nome: 'Cobrança', obrigaClassificar: true }]);
+    expect(srv.rest.requests.length).toBe(seen + 1);
+  });
+
   it('answers a CORS preflight for the UI origin', async () => {
     const res = await rest('/api/v2/chats', {
       method: 'OPTIONS',

@@ -10,8 +10,11 @@ import { matchPath, type RestAnswer, type Route } from './route';
 
 const ROUTES: Route[] = [...chatsRoutes, ...clientesRoutes, ...catalogueRoutes];
 
-/** A scripted answer that replaces the data's answer for matching requests. */
-export type RestOverride = (request: ParsedRequest) => RestAnswer | 'drop' | undefined;
+/**
+ * A scripted answer that replaces the data's answer for matching requests; a promise holds the
+ * answer back until it settles (a late answer), and undefined goes on to the data's answer.
+ */
+export type RestOverride = (request: ParsedRequest) => RestAnswer | 'drop' | undefined | Promise<RestAnswer | 'drop' | undefined>;
 
 /** The REST listener: bearer check, CORS, and the routes answering from the data. */
 export class RestApi {
@@ -46,7 +49,7 @@ export class RestApi {
   private async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const request = await readRequest(req);
     applyCors(req, res, this.origins);
-    const answer = this.answer(request);
+    const answer = await this.answer(request);
     if (answer === 'drop') req.socket.destroy();
     else if (answer.status === 204) res.writeHead(204).end();
     else sendJson(res, answer.status, answer.body);
@@ -54,10 +57,10 @@ export class RestApi {
     this.requests.push(record);
   }
 
-  private answer(request: ParsedRequest): RestAnswer | 'drop' {
+  private async answer(request: ParsedRequest): Promise<RestAnswer | 'drop'> {
     if (request.method === 'OPTIONS') return { status: 204, body: undefined };
-    for (const override of this.overrides) {
-      const scripted = override(request);
+    for (const override of [...this.overrides]) {
+      const scripted = await override(request);
       if (scripted) return scripted;
     }
     if (request.req.headers.authorization !== `Bearer ${this.bearerToken}`) {

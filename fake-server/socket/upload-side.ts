@@ -22,7 +22,7 @@ export interface UploadFailure {
  */
 export class UploadSide {
   /** Every stream, in the order opened; each object is updated while its stream runs. */
-  readonly uploads: UploadRecord[] = [];
+  readonly uploads: ReceivedUpload[] = [];
   /** Called when a stream has ended with every byte. */
   onComplete?: (upload: UploadRecord) => void;
   private failure?: Required<UploadFailure>;
@@ -60,17 +60,7 @@ export class UploadSide {
     socket.on('$stream', (name: unknown, placeholder: { $stream?: unknown } | undefined, dataText: unknown) => {
       const id = placeholder && typeof placeholder === 'object' ? placeholder.$stream : undefined;
       if (typeof id !== 'string' && typeof id !== 'number') return;
-      const upload: UploadRecord = {
-        id: String(id),
-        name: typeof name === 'string' ? name : String(name),
-        connectionId: socket.id,
-        dataText,
-        data: parseRecord(dataText),
-        bytes: Buffer.alloc(0),
-        chunks: 0,
-        done: false,
-        failed: false,
-      };
+      const upload = new ReceivedUpload(String(id), typeof name === 'string' ? name : String(name), socket.id, dataText, parseRecord(dataText));
       this.uploads.push(upload);
       this.log.add<SocketUploadRecord>({ channel: 'socket', kind: 'upload-start', connectionId: socket.id, upload });
       socket.emit('$stream-read', upload.id, READ_SIZE);
@@ -78,9 +68,8 @@ export class UploadSide {
     socket.on('$stream-write', (id: unknown, chunk: unknown, encoding: unknown, ack?: Ack) => {
       const upload = this.open(String(id));
       if (!upload) return;
-      upload.bytes = Buffer.concat([upload.bytes, toBuffer(chunk, encoding)]);
-      upload.chunks++;
-      if (this.failure && upload.bytes.length >= this.failure.afterBytes) {
+      upload.add(toBuffer(chunk, encoding));
+      if (this.failure && upload.size >= this.failure.afterBytes) {
         this.fail(upload.id, this.failure.message);
         return;
       }
@@ -113,7 +102,7 @@ export class UploadSide {
     });
   }
 
-  private open(id: string): UploadRecord | undefined {
+  private open(id: string): ReceivedUpload | undefined {
     return this.uploads.find((u) => u.id === id && !u.done && !u.failed);
   }
 
@@ -126,6 +115,41 @@ export class UploadSide {
       upload.error = error;
     }
     this.log.add<SocketUploadRecord>({ channel: 'socket', kind, connectionId: upload.connectionId, upload });
+  }
+}
+
+/**
+ * One stream's record. The chunks are kept as they came and joined only when
+ * `bytes` is read, once per read after new chunks: joining on every chunk would
+ * copy everything received so far each time, quadratic in the file's size.
+ */
+class ReceivedUpload implements UploadRecord {
+  chunks = 0;
+  done = false;
+  failed = false;
+  error?: string;
+  /** Bytes received so far. */
+  size = 0;
+  private parts: Buffer[] = [];
+
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly connectionId: string,
+    readonly dataText: unknown,
+    readonly data: Record<string, unknown> | undefined,
+  ) {}
+
+  /** Every byte received so far, in order. */
+  get bytes(): Buffer {
+    if (this.parts.length !== 1) this.parts = [Buffer.concat(this.parts, this.size)];
+    return this.parts[0];
+  }
+
+  add(chunk: Buffer): void {
+    this.parts.push(chunk);
+    this.size += chunk.length;
+    this.chunks++;
   }
 }
 

@@ -8,6 +8,8 @@ import { TranslateModule } from '@ngx-translate/core';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { CallCardComponent } from './chat-panel/call/call-card.component';
+import { ClassificacaoPanelComponent } from './chat-panel/classification/classificacao-panel.component';
+import { EncerrarConfirmacaoComponent } from './chat-panel/closing/encerrar-confirmacao.component';
 import { ChatPanelComponent } from './chat-panel/chat-panel.component';
 import { ComposerComponent } from './chat-panel/composer/composer.component';
 import { DadosAtendimentoComponent } from './chat-panel/data/dados-atendimento.component';
@@ -30,7 +32,7 @@ import { MenuTopoComponent } from './menu-topo/menu-topo.component';
 import { MessagesComponent } from './messages/messages.component';
 import { NotificationComponent } from './notification/notification.component';
 import { SafeHtmlPipe } from './pipes/safe-html.pipe';
-import { StickToEndDirective } from './pipes/stick-to-end.directive';
+import { AutoScrollDirective } from './providers/auto-scroll.directive';
 import { SearchPipe } from './pipes/search.pipe';
 import { LinkGuard } from './providers/link-guard.service';
 import { VelmoraService } from './providers/velmora.service';
@@ -73,9 +75,11 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     RichTextEditorComponent,
     SafeHtmlPipe,
     EncaminhaEmailComponent,
+    ClassificacaoPanelComponent,
+    EncerrarConfirmacaoComponent,
     ConversationViewComponent,
     SidePanelComponent,
-    StickToEndDirective,
+    AutoScrollDirective,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: false }),

@@ -1,6 +1,7 @@
 import { Observable, Subject } from 'rxjs';
 
 import { AttendanceRow, ListAnswer, StoredMessage } from '../app/class/records';
+import { CannedReply, ClassificacaoRecord, QueueSettings, SavedClassificacao } from '../app/class/rest-answers';
 import { ChatapiService } from '../app/providers/chatapi.service';
 
 /** One request the loader made: its operation, arguments, and the answer still to give. */
@@ -14,7 +15,7 @@ export interface PendingCall<T = unknown> {
 }
 
 /**
- * The REST client's list and message operations, answered by hand: each call
+ * The REST client's list, message, classification, queue and canned-reply operations, answered by hand: each call
  * is recorded and waits until the test answers it, in any order.
  */
 export class FakeChatapi {
@@ -25,6 +26,11 @@ export class FakeChatapi {
   getAllAtendimentos = (...args: unknown[]) => this.record<ListAnswer<AttendanceRow>>('getAllAtendimentos', args);
   getMessages = (...args: unknown[]) => this.record<ListAnswer<StoredMessage>>('getMessages', args);
   getHistoricoAtendimentos = (...args: unknown[]) => this.record<ListAnswer<AttendanceRow>>('getHistoricoAtendimentos', args);
+  getClassificacoes = (...args: unknown[]) => this.record<ListAnswer<ClassificacaoRecord>>('getClassificacoes', args);
+  verificaClassificacao = (...args: unknown[]) => this.record<ListAnswer<SavedClassificacao>>('verificaClassificacao', args);
+  setClassificacao = (...args: unknown[]) => this.record<unknown>('setClassificacao', args);
+  getFila = (...args: unknown[]) => this.record<ListAnswer<QueueSettings>>('getFila', args);
+  getAutoComplete = (...args: unknown[]) => this.record<ListAnswer<CannedReply>>('getAutoComplete', args);
 
   /** The calls of one operation, in the order they were made. */
   of(method: string): PendingCall[] {

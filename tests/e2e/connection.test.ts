@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_LOGIN, type FakeVelmoraServer, type HttpRecord } from '../../fake-server';
 import { closeLaunched, launchClient, launchClientWithServer, type Client } from './harness';
 import { FirstRunDialog, LoginPage } from './pages/login.page';
+import { ComposerPage } from './pages/composer.page';
 import { ConnectionWorkspacePage } from './pages/connection.page';
 
 let client: Client | undefined;
@@ -60,12 +61,15 @@ describe('the socket channel', () => {
   it('a server kick reconnects, and a pause pressed while it was down goes once, with its reason', async () => {
     const ws = await workspace();
     await expect.poll(() => ws.connected(), { timeout: 10_000 }).toBe(true);
+    // an available agent, its pauses open before the drop: the status button is disabled while down
+    await ws.titleBarPage.joinQueue('Suporte');
+    await expect.poll(async () => (await ws.titleBarPage.status()).text).toBe('Disponível');
+    await ws.titleBarPage.openPauses();
     const before = server!.socket.authentications.length;
     // kicked, and kept out a while so that the presses land while the channel is down
     server!.socket.kick();
     server!.socket.refuse(3_000);
     await expect.poll(() => ws.connected()).toBe(false);
-    await ws.titleBarPage.pause('Reunião');
     await ws.titleBarPage.pause('Intervalo');
     await expect.poll(() => server!.socket.authentications.length, { timeout: 15_000 }).toBeGreaterThan(before);
     await expect.poll(() => ws.connected(), { timeout: 10_000 }).toBe(true);
@@ -83,10 +87,14 @@ describe('the socket channel', () => {
     expect(line).toContain('VELMORA_SOCKET_TOKEN');
     expect(client!.hostLog().join('\n')).not.toContain('wrong');
     await ws.closeAlert();
-    await ws.titleBarPage.pause('Reunião');
+    // the title bar is disabled without a connection: a reply is the action tried
+    await ws.openAttendance('Mariana Alves');
+    const composer = new ComposerPage(client!.page);
+    await composer.type('Bom dia');
+    await composer.send();
     expect((await ws.alert()).title).toBe('Conexão recusada');
     await new Promise((resolve) => setTimeout(resolve, 1_500));
-    expect(received('QueuePause')).toEqual([]);
+    expect(received('ClientChatMessage')).toEqual([]);
   });
 
   it('a call while the socket is down sends nothing and says so, also after the connection is back', async () => {

@@ -5,6 +5,7 @@ import { Contato } from '../class/contato';
 import { ChatapiService } from '../providers/chatapi.service';
 import { CLIENTE_COLOR, ChatPanelBinding } from './chat-panel-binding.service';
 import { ChatPanelState } from './chat-panel-state';
+import { ClassificacaoService } from './classification/classificacao.service';
 
 /** The REST operations the binding uses, each answered by hand through its subjects. */
 class FakeRest {
@@ -29,7 +30,7 @@ describe('ChatPanelBinding', () => {
 
   beforeEach(() => {
     rest = new FakeRest();
-    TestBed.configureTestingModule({ providers: [ChatPanelState, ChatPanelBinding, { provide: ChatapiService, useValue: rest }] });
+    TestBed.configureTestingModule({ providers: [ChatPanelState, ChatPanelBinding, ClassificacaoService, { provide: ChatapiService, useValue: rest }] });
     state = TestBed.inject(ChatPanelState);
     binding = TestBed.inject(ChatPanelBinding);
   });
@@ -90,7 +91,7 @@ describe('ChatPanelBinding', () => {
     expect(state.classificado).toBe(false);
     rest.answers['verificaClassificacao'][1].next({ dados: [{ agente: 'x' }] });
     expect(state.classificado).toBe(true);
-    binding.getClassificacao();
+    TestBed.inject(ClassificacaoService).getClassificacao();
     rest.answers['verificaClassificacao'][2].next({ dados: [] });
     expect(state.classificado).toBe(false);
   });
@@ -136,7 +137,7 @@ describe('ChatPanelBinding', () => {
 
     binding.bind({ ...base, queue_type: 3 });
     binding.initialise();
-    expect(rest.args['getClassificacoes']).toEqual([[]]);
+    expect(rest.args['getClassificacoes']).toEqual([[undefined]]);
     const answer = { dados: [{ id: 1, nome: 'Venda' }] };
     rest.answers['getClassificacoes'][0].next(answer);
     expect(state.classificacoes).toBe(answer);

@@ -5,6 +5,7 @@ import { CustomerRecord } from '../class/records';
 import { ChatapiService } from '../providers/chatapi.service';
 import { LatestRequest } from '../providers/latest-request';
 import { ChatPanelState } from './chat-panel-state';
+import { ClassificacaoService } from './classification/classificacao.service';
 import { emailIsSet } from './record-email';
 
 /** The colour the panel gives the attendance's customer. */
@@ -46,8 +47,8 @@ function conectado(value: unknown): boolean {
 export class ChatPanelBinding {
   private readonly state = inject(ChatPanelState);
   private readonly chatapi = inject(ChatapiService);
+  private readonly classificacao = inject(ClassificacaoService);
   private readonly cliente = new LatestRequest();
-  private readonly verificacao = new LatestRequest();
 
   /** The binding steps for a different record object. */
   bind(record: Contato): void {
@@ -60,7 +61,7 @@ export class ChatPanelBinding {
     if (isSet(record.dadosAdicionais)) record.dados_adicionais = record.dadosAdicionais;
     this.state.uploadedFiles = [];
     this.state.classificado = false;
-    this.getClassificacao();
+    this.classificacao.getClassificacao();
     this.state.status = emailIsSet(record) || conectado(record.clienteConectado);
     this.state.editor?.enable(this.state.status);
     if (rebinding) for (const flag of CLOSED_ON_REBINDING) this.state[flag] = false;
@@ -78,23 +79,7 @@ export class ChatPanelBinding {
   /** Once per panel: the whole classification catalogue, unless the first record is a call. */
   initialise(): void {
     this.state.classificacoes = [];
-    if (this.state.parentData?.queueTypeID === QUEUE_TYPE_TELEFONE) return;
-    this.chatapi.getClassificacoes().subscribe({
-      next: (answer) => { this.state.classificacoes = answer; },
-      error: (error: unknown) => console.log('getClassificacoes', error),
-    });
-  }
-
-  /** Asks whether the bound attendance already has a classification; sets `classificado` from the answer. */
-  getClassificacao(): void {
-    const protocolo = this.state.parentData?.protocolo;
-    if (protocolo === undefined || protocolo === null) return;
-    this.chatapi.verificaClassificacao(protocolo).subscribe({
-      next: this.verificacao.guard((answer) => {
-        this.state.classificado = Array.isArray(answer?.dados) && answer.dados.length > 0;
-      }),
-      error: (error: unknown) => console.log('verificaClassificacao', error),
-    });
+    if (this.state.parentData?.queueTypeID !== QUEUE_TYPE_TELEFONE) this.classificacao.getClassificacoes();
   }
 
   /** The attendance now belongs to `cliente`: shown at once (a copy in the panel's colour); a customer answer still pending is dropped. */

@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 
 import { Contato, Protocolo } from '../class/contato';
-import { CustomerRecord } from '../class/records';
+import { CustomerRecord, ListAnswer } from '../class/records';
+import { CannedReply, ClassificacaoRecord } from '../class/rest-answers';
 import { SessionRecord } from '../class/session';
 import { classificacaoForm, clienteForm, mailForm } from './chat-panel-forms';
 
@@ -16,6 +17,9 @@ export interface UploadProgress {
   sent: number;
   total: number;
 }
+
+/** One subclassification offered once its classification is chosen. */
+export type Subclassificacao = NonNullable<ClassificacaoRecord['subclassificacao']>[number];
 
 /** The options both editors of the panel receive. */
 export interface EditorOptions {
@@ -71,11 +75,11 @@ export class ChatPanelState {
   /** The attendance already has a classification. */
   classificado = false;
   /** The classifications answer as received (its `dados` list is offered). */
-  classificacoes: unknown = [];
+  classificacoes: ListAnswer<ClassificacaoRecord> | [] = [];
   /** Subclassifications of the chosen classification. */
-  subclassificacoes: unknown[] = [];
+  subclassificacoes: Subclassificacao[] = [];
   /** Canned replies found. */
-  autoComplete: unknown[] = [];
+  autoComplete: CannedReply[] = [];
   /** Current page of the canned replies. */
   page = 1;
   /** Page count of the canned replies. */

@@ -98,7 +98,7 @@ describe('ChatPanelComponent', () => {
     expect(views).toEqual([shown]);
   });
 
-  it.each([[3, [[]]], [1, []]])('asks the classification catalogue at initialisation for queue type %s: %j', (queueType, calls) => {
+  it.each([[3, [[undefined]]], [1, []]])('asks the classification catalogue at initialisation for queue type %s: %j', (queueType, calls) => {
     rest.getClassificacoes.mockClear();
     create();
     bind({ ...whats(), queue_type: queueType });

@@ -7,6 +7,9 @@ import { SessionRecord } from '../class/session';
 import { WorkspaceConfig } from '../providers/workspace-config.service';
 import { ChatPanelBinding, QUEUE_TYPE_TELEFONE } from './chat-panel-binding.service';
 import { ChatPanelState } from './chat-panel-state';
+import { CannedReplySearch } from './canned-replies/canned-reply-search.service';
+import { ClassificacaoService } from './classification/classificacao.service';
+import { EncerramentoService } from './closing/encerramento.service';
 
 /** The running durations are redrawn at least this often. */
 export const DURATION_TICK_MS = 1000;
@@ -27,7 +30,7 @@ const STATUS_ENCERRADO = 'Encerrado';
   standalone: false,
   templateUrl: './chat-panel.component.html',
   styleUrl: './chat-panel.component.scss',
-  providers: [ChatPanelState, ChatPanelBinding],
+  providers: [ChatPanelState, ChatPanelBinding, ClassificacaoService, EncerramentoService, CannedReplySearch],
 })
 export class ChatPanelComponent implements OnChanges, OnInit, OnDestroy {
   /** The selected attendance: the workspace's own record, not a copy. */
@@ -78,6 +81,7 @@ export class ChatPanelComponent implements OnChanges, OnInit, OnDestroy {
 
   constructor() {
     this.getFile(inject(WorkspaceConfig));
+    inject(EncerramentoService).encerrar.subscribe((protocolo) => this.encerrar.emit(protocolo));
     this.state.editorOptions = { placeholder: this.translate.instant('ChatPanel.DigiteSuaMensagemAqui') };
   }
 

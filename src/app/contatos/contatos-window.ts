@@ -1,28 +1,22 @@
+import { RowWindow, windowAtTop, windowDown, windowUp } from '../providers/row-window';
+
 /** Rows of the contact list built at once; more matches than this bring the arrows. */
 export const CONTATOS_ROWS = 20;
 
 /** The window over the matches: positions from `contatoIni` (included) to `contatoFim` (excluded). */
-export interface ContatosWindow {
-  contatoIni: number;
-  contatoFim: number;
-}
+export type ContatosWindow = RowWindow;
 
 /** The window at the top: the first twenty positions. */
 export function firstWindow(): ContatosWindow {
-  return { contatoIni: 0, contatoFim: CONTATOS_ROWS };
+  return windowAtTop(CONTATOS_ROWS);
 }
 
 /** The down arrow: the window moves one row on, with no upper limit. */
-export function pageUp(window: ContatosWindow): ContatosWindow {
-  return { contatoIni: window.contatoIni + 1, contatoFim: window.contatoFim + 1 };
-}
+export const pageUp = windowDown;
 
 /** The up arrow: one row back; at the top it changes nothing. */
 export function pageDown(window: ContatosWindow): ContatosWindow {
-  return {
-    contatoIni: window.contatoIni > 0 ? window.contatoIni - 1 : window.contatoIni,
-    contatoFim: window.contatoFim > CONTATOS_ROWS ? window.contatoFim - 1 : window.contatoFim,
-  };
+  return windowUp(window, CONTATOS_ROWS);
 }
 
 /** The arrows show while more customers match than one window holds. */

@@ -1,26 +1,11 @@
-import { FakeSocket } from '../../testing/fake-socket';
-import { MemoryStorage, settle } from '../../testing/memory-storage';
+import { settle } from '../../testing/memory-storage';
+import { socketChannelBed } from '../../testing/socket-channel-bed';
 import { heldKind } from './offline-policy';
-import { AUTHENTICATION_REFUSED, SOCKET_ID_KEY, SocketChannel, SocketChannelOptions } from './socket-channel';
+import { AUTHENTICATION_REFUSED, SOCKET_ID_KEY, SocketChannelOptions } from './socket-channel';
 import { HEARTBEAT_ANSWER_MS, KICK_RECONNECT_MAX_MS, KICK_RECONNECT_MIN_MS, KickBackoff, PING_TIMEOUT, SERVER_DISCONNECT } from './socket-link-watch';
 
 async function connected(overrides: Partial<SocketChannelOptions> = {}) {
-  const sockets: FakeSocket[] = [];
-  const storage = new MemoryStorage();
-  const channel = new SocketChannel({
-    io: (url) => {
-      const socket = new FakeSocket(url);
-      sockets.push(socket);
-      return socket;
-    },
-    storage,
-    endpoint: async () => 'ws://10.0.0.5:8000',
-    socketToken: async () => 'qwert',
-    identity: { velmoraID: 'chave', nome: 'Ana Souza', ramal: 'SIP/2001' },
-    versao: '1.0.22',
-    heldKind,
-    ...overrides,
-  });
+  const { channel, storage, sockets } = socketChannelBed({ heldKind, ...overrides });
   await settle();
   const socket = sockets[0];
   socket.serverConnect('id-1');

@@ -1,26 +1,9 @@
-import { FakeSocket } from '../../testing/fake-socket';
-import { MemoryStorage, settle } from '../../testing/memory-storage';
-import { SOCKET_ID_KEY, SocketChannel, SocketChannelOptions, authenticationText } from './socket-channel';
-
-const TOKEN = 'qwert';
+import { settle } from '../../testing/memory-storage';
+import { BED_SOCKET_TOKEN as TOKEN, socketChannelBed } from '../../testing/socket-channel-bed';
+import { SOCKET_ID_KEY, SocketChannelOptions, authenticationText } from './socket-channel';
 
 function setup(overrides: Partial<SocketChannelOptions> = {}) {
-  const sockets: FakeSocket[] = [];
-  const storage = new MemoryStorage();
-  const channel = new SocketChannel({
-    io: (url) => {
-      const socket = new FakeSocket(url);
-      sockets.push(socket);
-      return socket;
-    },
-    storage,
-    endpoint: async () => 'ws://10.0.0.5:8000',
-    socketToken: async () => TOKEN,
-    identity: { velmoraID: 'chave', nome: 'Ana Souza', ramal: 'SIP/2001' },
-    versao: '1.0.22',
-    uploads: { chunkSize: 4, newStreamId: () => 's1' },
-    ...overrides,
-  });
+  const { channel, storage, sockets } = socketChannelBed({ uploads: { chunkSize: 4, newStreamId: () => 's1' }, ...overrides });
   const items: unknown[] = [];
   return { channel, storage, items, sockets, socket: () => sockets[0], subscribe: () => channel.items.subscribe((i) => items.push(i)) };
 }

@@ -167,6 +167,31 @@ describe('VelmoraService store', () => {
     expect(service.getAtendimento(4)?.protocolo).toBe(4);
   });
 
+  it('finds every record by its key after replacements, deletions and a reorder of the live list', () => {
+    const n = 300;
+    for (let k = 1; k <= n; k++) service.addAtendimentos(rec(k));
+    service.getAtendimentos().reverse();
+    for (let k = 1; k <= n; k += 3) service.deleteAtendimento(k);
+    const replaced = rec(2);
+    service.addAtendimentos(replaced);
+    expect(service.getAtendimentos()).toHaveLength(n - 100);
+    expect(service.getAtendimento(1)).toBeUndefined();
+    expect(service.getAtendimento(2)).toBe(replaced);
+    expect(service.getAtendimentos().at(-1)).toBe(replaced);
+    expect(service.getAtendimentos().filter((a) => a.protocolo === 2)).toEqual([replaced]);
+    for (const record of service.getAtendimentos()) expect(service.getAtendimento(record.protocolo)).toBe(record);
+  });
+
+  it('after deleteleAll no earlier key is found, and a key added again is stored anew', () => {
+    service.addAtendimentos(rec(1));
+    service.deleteleAll();
+    expect(service.getAtendimento(1)).toBeUndefined();
+    service.deleteAtendimento(1);
+    const again = rec(1);
+    service.addAtendimentos(again);
+    expect(service.getAtendimentos()).toEqual([again]);
+  });
+
   it('deleteleAll makes a new empty list; the list handed out before is no longer the store', () => {
     service.addAtendimentos(rec(1));
     const before = service.getAtendimentos();

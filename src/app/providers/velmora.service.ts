@@ -17,6 +17,13 @@ import { DesktopService } from './desktop.service';
 export class VelmoraService {
   private readonly desktop = inject(DesktopService);
   private atendimentos: Contato[] = [];
+  /**
+   * The same records keyed by protocol number, so a lookup costs the same at
+   * ten attendances as at thousands. A Map compares keys exactly, like the
+   * store: 42 and "42" are two keys. Positions are not kept, since callers
+   * reorder the list in place.
+   */
+  private byProtocolo = new Map<Protocolo, Contato>();
   private user?: SessionEnvelope;
 
   // --- configuration file ---
@@ -105,7 +112,7 @@ export class VelmoraService {
 
   // --- attendance store ---
 
-  /** The live list of records (not a copy); its caller may reorder it in place. */
+  /** The live list of records (not a copy); its caller may reorder it in place, not add or remove. */
   getAtendimentos(): Contato[] {
     return this.atendimentos;
   }
@@ -117,6 +124,7 @@ export class VelmoraService {
     }
     this.deleteAtendimento(atendimento.protocolo);
     this.atendimentos.push(atendimento);
+    this.byProtocolo.set(atendimento.protocolo, atendimento);
   }
 
   /**
@@ -141,12 +149,18 @@ export class VelmoraService {
 
   /** The record whose key equals `protocolo` exactly (42 and "42" differ), or none. */
   getAtendimento(protocolo: Protocolo | undefined): Contato | undefined {
-    return this.atendimentos.find((a) => a.protocolo === protocolo);
+    return protocolo === undefined ? undefined : this.byProtocolo.get(protocolo);
   }
 
   /** Removes the record with that key; the others keep their order. */
   deleteAtendimento(protocolo: Protocolo | undefined): void {
-    const index = this.atendimentos.findIndex((a) => a.protocolo === protocolo);
+    const stored = this.getAtendimento(protocolo);
+    if (!stored) {
+      return;
+    }
+    this.byProtocolo.delete(stored.protocolo!);
+    // Only removals scan the list: the record is found by identity.
+    const index = this.atendimentos.indexOf(stored);
     if (index >= 0) {
       this.atendimentos.splice(index, 1);
     }
@@ -155,6 +169,7 @@ export class VelmoraService {
   /** Empties the store into a new list; a list handed out before is no longer the store's. */
   deleteleAll(): void {
     this.atendimentos = [];
+    this.byProtocolo = new Map();
   }
 
   // --- session ---
@@ -185,5 +200,10 @@ function isDuplicate(messages: ContatoMessage[], message: ContatoMessage): boole
   if (id === undefined || id === null) {
     return false;
   }
-  return messages.some((m) => m.messageID === id);
+  for (let i = 0; i < messages.length; i++) {
+    if (messages[i].messageID === id) {
+      return true;
+    }
+  }
+  return false;
 }

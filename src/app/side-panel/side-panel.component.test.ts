@@ -9,7 +9,7 @@ import { SidePanelComponent, type SidePanelPosition } from './side-panel.compone
   imports: [SidePanelComponent],
   template: `
     <button id="fora">fora</button>
-    <app-side-panel [opened]="aberto" [position]="posicao" [modal]="modal" size="40%" rotulo="Painel" (closed)="fechou()">
+    <app-side-panel [opened]="aberto" [position]="posicao" [modal]="modal" [holdsFocus]="prendeFoco" size="40%" rotulo="Painel" (closed)="fechou()">
       <input id="campo" />
       <button id="lista" [attr.aria-expanded]="listaAberta">lista</button>
     </app-side-panel>
@@ -18,6 +18,7 @@ import { SidePanelComponent, type SidePanelPosition } from './side-panel.compone
 class HostComponent {
   aberto = false;
   modal = true;
+  prendeFoco = true;
   posicao: SidePanelPosition = 'left';
   listaAberta = false;
   fechamentos = 0;
@@ -94,6 +95,17 @@ describe('SidePanelComponent', () => {
     await fixture.whenStable();
     expect(host.fechamentos).toBe(1);
     expect(document.activeElement).toBe(el('#fora'));
+  });
+
+  it('with holdsFocus false dims but leaves the focus where it was, also when it closes', async () => {
+    host.prendeFoco = false;
+    await open();
+    expect(el('.backdrop')).not.toBeNull();
+    expect(document.activeElement).toBe(el('#fora'));
+    el('#fora').focus();
+    el('.backdrop').click();
+    await fixture.whenStable();
+    expect([host.fechamentos, document.activeElement]).toEqual([1, el('#fora')]);
   });
 
   it('keeps the focus inside while open', async () => {

@@ -15,7 +15,8 @@ export type SidePanelPosition = 'left' | 'right' | 'top' | 'bottom';
  * when it opens and keeps it inside, closes by its close mark, by Escape or by a click beside it,
  * and gives the focus back. Closed, it is hidden, not removed: its content exists from creation.
  * It fills the nearest positioned ancestor (the window, unless a host positions itself).
- * With `modal` false it is a plain panel in the layout's flow: no dimming, no focus trap.
+ * With `modal` false it is a plain panel in the layout's flow: no dimming, no focus trap. With
+ * `holdsFocus` false it dims but leaves the focus where it is (a field typed into beside it).
  */
 @Component({
   selector: 'app-side-panel',
@@ -63,6 +64,8 @@ export class SidePanelComponent implements OnChanges, AfterViewInit, OnDestroy {
   @Input() rotulo = '';
   /** Whether it dims what lies behind and holds the focus (false: a panel in the layout's flow). */
   @Input({ transform: booleanAttribute }) modal = true;
+  /** Whether a modal panel takes the focus when it opens and keeps it inside. */
+  @Input({ transform: booleanAttribute }) holdsFocus = true;
 
   /** The agent closed it (close mark, Escape, a click beside it); the host clears its `opened`. */
   @Output() readonly closed = new EventEmitter<void>();
@@ -87,7 +90,7 @@ export class SidePanelComponent implements OnChanges, AfterViewInit, OnDestroy {
     if (!this.trap || (!change && !changes['modal'])) return;
     if (change && this.opened) this.onOpen();
     else if (change && !this.opened) this.onClose();
-    else this.trap.enabled = this.opened && this.modal;
+    else this.trap.enabled = this.opened && this.modal && this.holdsFocus;
   }
 
   ngOnDestroy(): void {
@@ -110,7 +113,7 @@ export class SidePanelComponent implements OnChanges, AfterViewInit, OnDestroy {
   }
 
   private onOpen(): void {
-    if (!this.modal) return;
+    if (!this.modal || !this.holdsFocus) return;
     const trap = this.trap as ConfigurableFocusTrap;
     trap.enabled = true;
     // The panel shows at the next rendering (display none until then): focus after it.

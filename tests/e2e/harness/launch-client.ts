@@ -5,10 +5,11 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEMO_BEARER_TOKEN, DEMO_SOCKET_TOKEN } from '../../../fake-server';
-import { launchHost, type HostHandle } from '../../../main/host';
+import type { HostHandle } from '../../../main/host';
 import { BRIDGE_GLOBAL, CONFIG_FILE_NAME, type BridgeError, type BridgeMethod, type DesktopBridge } from '../../../src/bridge/desktop-bridge';
 import { startVirtualDisplay, type VirtualDisplay } from './virtual-display';
 import { track } from './cleanup';
+import { launchHost } from '../../../scripts/compiled-host';
 
 /** The deployment tokens the client gets unless a test sets others: the fake server's demo tokens. */
 export const TEST_BEARER_TOKEN = DEMO_BEARER_TOKEN;

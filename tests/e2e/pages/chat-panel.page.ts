@@ -1,5 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { CannedRepliesPage } from './canned-replies.page';
+import { ClassificationPage } from './classification.page';
+import { CloseConfirmationPage } from './closing.page';
+
 /** Where the conversation box is scrolled: pixels above and below what it shows. */
 export interface BoxScroll {
   above: number;
@@ -10,8 +14,18 @@ export interface BoxScroll {
 export class ChatPanelPage {
   readonly root: Locator;
 
+  /** The close confirmation. */
+  readonly closeConfirmation: CloseConfirmationPage;
+  /** The classification panel. */
+  readonly classification: ClassificationPage;
+  /** The canned-replies panel. */
+  readonly cannedReplies: CannedRepliesPage;
+
   constructor(readonly page: Page) {
     this.root = page.locator('app-chat-panel');
+    this.closeConfirmation = new CloseConfirmationPage(page);
+    this.classification = new ClassificationPage(page);
+    this.cannedReplies = new CannedRepliesPage(page);
   }
 
   /** The conversation box: one list item per message drawn. */

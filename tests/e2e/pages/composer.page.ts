@@ -33,6 +33,11 @@ export class ComposerPage {
     await this.page.keyboard.type(text);
   }
 
+  /** Types key by key where the focus is, without clicking (a panel shown over the editor stays). */
+  async keepTyping(text: string): Promise<void> {
+    await this.page.keyboard.type(text);
+  }
+
   /** Sends with Shift+Enter from the editor. */
   async sendWithShiftEnter(): Promise<void> {
     await this.editor.press('Shift+Enter');

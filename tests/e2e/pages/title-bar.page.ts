@@ -66,9 +66,14 @@ export class TitleBarPage {
 
   /** Ticks a pause reason in the status menu's pauses submenu (the agent must be available or paused). */
   async pause(motivo: string): Promise<void> {
+    await this.openPauses();
+    await this.page.getByRole('checkbox', { name: motivo, exact: true }).click();
+  }
+
+  /** Opens the status menu's pauses submenu, which stays open for the reasons to be ticked. */
+  async openPauses(): Promise<void> {
     await this.openStatusMenu();
     await this.statusMenu.getByRole('menuitem', { name: /^Pausas?$/ }).click();
-    await this.page.getByRole('checkbox', { name: motivo, exact: true }).click();
   }
 
   /** Whether the pause reason's box is ticked (opens the pauses submenu). */

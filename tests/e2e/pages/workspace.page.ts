@@ -5,6 +5,7 @@ import { ChatPanelPage } from './chat-panel.page';
 import { LoginPage } from './login.page';
 import { SideListPage } from './side-list.page';
 import { TitleBarPage } from './title-bar.page';
+import { TransferPage } from './transfer.page';
 
 /**
  * The main screen as the agent sees it: title bar, side list with its user panel, main area and
@@ -16,6 +17,7 @@ export class WorkspacePage {
   readonly titleBarPage: TitleBarPage;
   readonly agentsPage: AgentsPanelPage;
   readonly conversationPage: ChatPanelPage;
+  readonly transferPage: TransferPage;
 
   constructor(readonly page: Page) {
     // The library's own step timeout stays: the exit and reconnection steps take longer than a login step.
@@ -24,6 +26,7 @@ export class WorkspacePage {
     this.titleBarPage = new TitleBarPage(page);
     this.agentsPage = new AgentsPanelPage(page, (item) => this.userPanelMenu(item));
     this.conversationPage = new ChatPanelPage(page);
+    this.transferPage = new TransferPage(page);
   }
 
   /** Logs in on the login screen and waits until the workspace shows. */

@@ -11,6 +11,7 @@ import { FakeDesktopBridge } from '../../../testing/fake-desktop-bridge';
 import { provideFakeDesktop } from '../../../testing/fake-desktop';
 import { toBahiaIso } from '../../providers/bahia-time';
 import { ChatPanelState } from '../chat-panel-state';
+import { ClassificacaoService } from '../classification/classificacao.service';
 import { CallCardComponent } from './call-card.component';
 // The component is declared in the application module, which gives it its template scope.
 import '../../app.module';
@@ -35,6 +36,7 @@ describe('CallCardComponent', () => {
       providers: [
         provideNoopAnimations(), provideFakeDesktop(new FakeDesktopBridge()),
         { provide: ChatPanelState, useValue: state }, { provide: ChatapiService, useValue: { getMessages } },
+        { provide: ClassificacaoService, useValue: { showDialogClassificacaoLigacao: () => (state.display_classificacao = true) } },
       ],
     });
     fixture = TestBed.createComponent(CallCardComponent);

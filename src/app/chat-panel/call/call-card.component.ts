@@ -2,6 +2,7 @@ import { Component, EventEmitter, Output, inject } from '@angular/core';
 
 import { Contato } from '../../class/contato';
 import { ChatPanelState } from '../chat-panel-state';
+import { ClassificacaoService } from '../classification/classificacao.service';
 import { duracao } from '../duracao';
 
 /** The call states the card knows; any other `action`, or none, shows no state line. */
@@ -32,6 +33,7 @@ export class CallCardComponent {
   @Output() readonly encaminhar = new EventEmitter<Contato>();
 
   readonly state = inject(ChatPanelState);
+  private readonly classificacao = inject(ClassificacaoService);
 
   /** The bound record. */
   get record(): Contato | undefined {
@@ -91,9 +93,9 @@ export class CallCardComponent {
     if (this.record) this.encaminhar.emit(this.record);
   }
 
-  /** "Classificar Atendimento": the classification panel. */
+  /** "Classificar Atendimento": the classification panel, with every classification. */
   showDialogClassificacaoLigacao(): void {
-    this.state.display_classificacao = true;
+    this.classificacao.showDialogClassificacaoLigacao();
   }
 
   /** "Dados do Cliente": the attendance data panel. */

@@ -4,6 +4,7 @@ import { MatMenuHarness } from '@angular/material/menu/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { TranslateModule } from '@ngx-translate/core';
 import type Quill from 'quill';
+import { NEVER } from 'rxjs';
 
 import { Contato } from '../../class/contato';
 import { ActionSender, SendOutcome } from '../../providers/action-sender.service';
@@ -11,7 +12,10 @@ import { DraftStore } from '../../providers/draft-store.service';
 import { SESSION_STORAGE } from '../../providers/session-storage';
 import { SOCKET_ID_KEY } from '../../providers/socket-channel';
 import { MemoryStorage } from '../../../testing/memory-storage';
+import { ChatapiService } from '../../providers/chatapi.service';
+import { CannedReplySearch } from '../canned-replies/canned-reply-search.service';
 import { ChatPanelState } from '../chat-panel-state';
+import { ClassificacaoService } from '../classification/classificacao.service';
 import { LOADING_PICTURE } from './client-chat-message';
 import { ComposerComponent } from './composer.component';
 // The component is declared in the application module, which gives it its template scope.
@@ -54,6 +58,8 @@ class Panel {
         { provide: DraftStore, useValue: this.store },
         { provide: SESSION_STORAGE, useValue: this.storage },
         { provide: ActionSender, useValue: { send: (message: Record<string, unknown>) => this.record(message) } },
+        // the panel's services of the menu and the editor's keys; no answer ever comes here
+        ClassificacaoService, CannedReplySearch, { provide: ChatapiService, useValue: { getClassificacoes: () => NEVER, getAutoComplete: () => NEVER } },
       ],
     });
     if (record) this.state.parentData = record;

@@ -5,7 +5,9 @@ import { Contato } from '../../class/contato';
 import { ActionSender } from '../../providers/action-sender.service';
 import { SESSION_STORAGE } from '../../providers/session-storage';
 import { socketIDAtual } from '../../providers/socket-id';
+import { CannedReplySearch } from '../canned-replies/canned-reply-search.service';
 import { ChatPanelState } from '../chat-panel-state';
+import { ClassificacaoService } from '../classification/classificacao.service';
 import type { EditorChange } from '../rich-text-editor/rich-text-editor.component';
 import { ativarChatMsg, inativarChatMsg } from './chat-state-messages';
 import { Reply, clientChatMessage, idAsText, localCopy, nothingToSend } from './client-chat-message';
@@ -43,6 +45,9 @@ export class ComposerComponent implements DoCheck {
   private readonly sender = inject(ActionSender);
   private readonly storage = inject(SESSION_STORAGE);
   private readonly draft = inject(ComposerDraft);
+  private readonly classificacao = inject(ClassificacaoService);
+  /** The canned-reply search, fed by every key released in the editor. */
+  readonly respostas = inject(CannedReplySearch);
 
   ngDoCheck(): void {
     this.draft.bind(this.state.parentData);
@@ -152,9 +157,9 @@ export class ComposerComponent implements DoCheck {
     this.state.display = true;
   }
 
-  /** "Classificar Atendimento": the classification panel. */
+  /** "Classificar Atendimento": the classification panel, with the catalogue of the record's queue. */
   classificar(): void {
-    this.state.display_classificacao = true;
+    this.classificacao.showDialogClassificacao();
   }
 
   /** "AnexarArquivo": the system's file picker, for one file. */

@@ -6,6 +6,8 @@ import { Contato } from '../../class/contato';
 import { ContatoMessage } from '../../class/contato-message';
 import { FakeDesktopBridge } from '../../../testing/fake-desktop-bridge';
 import { provideFakeDesktop } from '../../../testing/fake-desktop';
+import { ChatapiService } from '../../providers/chatapi.service';
+import { CannedReplySearch } from '../canned-replies/canned-reply-search.service';
 import { ChatPanelState } from '../chat-panel-state';
 import { ConversationViewComponent } from './conversation-view.component';
 
@@ -21,7 +23,7 @@ describe('ConversationViewComponent', () => {
     bridge = new FakeDesktopBridge();
     TestBed.configureTestingModule({
       imports: [TranslateModule.forRoot()],
-      providers: [provideNoopAnimations(), provideFakeDesktop(bridge), ChatPanelState],
+      providers: [provideNoopAnimations(), provideFakeDesktop(bridge), ChatPanelState, CannedReplySearch, { provide: ChatapiService, useValue: {} }],
     });
     state = TestBed.inject(ChatPanelState);
     state.ip = IP;

@@ -9,6 +9,7 @@ import { AutoScrollDirective, ScrollReport } from '../../providers/auto-scroll.d
 import { TimeInput } from '../../providers/bahia-time';
 import { DesktopService } from '../../providers/desktop.service';
 import { SidePanelComponent } from '../../side-panel/side-panel.component';
+import { CannedRepliesComponent } from '../canned-replies/canned-replies.component';
 import { ChatPanelState } from '../chat-panel-state';
 import { suggestedName } from './attachment-kind';
 import { ChatHeaderComponent } from './chat-header.component';
@@ -28,7 +29,7 @@ const ICONE_SEM_HISTORICO = 'forum';
  */
 @Component({
   selector: 'app-conversation-view',
-  imports: [AutoScrollDirective, ChatHeaderComponent, MatButtonModule, MatIconModule, MessageBodyComponent, SidePanelComponent, TranslatePipe],
+  imports: [AutoScrollDirective, CannedRepliesComponent, ChatHeaderComponent, MatButtonModule, MatIconModule, MessageBodyComponent, SidePanelComponent, TranslatePipe],
   templateUrl: './conversation-view.component.html',
   styleUrl: './conversation-view.component.scss',
 })

@@ -12,7 +12,10 @@ export function logWsError(error: unknown): void {
 /** Parses one inbound JSON text and copies its `Msg` into `message` (absent when `Msg` is). */
 export function parseInboundItem(raw: unknown): InboundItem {
   const item = JSON.parse(raw as string) as InboundItem;
-  if (item.Msg === undefined) delete item.message;
+  // A delete, even of a field that is not there, leaves the fast path of the engine.
+  if (item.Msg === undefined) {
+    if ('message' in item) delete item.message;
+  }
   else item.message = item.Msg as InboundItem['message'];
   return item;
 }

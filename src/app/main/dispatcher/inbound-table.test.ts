@@ -53,6 +53,21 @@ describe('the table of inbound tests', () => {
     expect(seenByWhats).toBe('web');
   });
 
+  it('a key a handler rewrites decides the later tests only: a later match runs, an earlier one does not', () => {
+    const { handlers, calls } = spyHandlers();
+    handlers.AgenteShow.mockImplementation((item: Record<string, unknown>) => {
+      calls.push('AgenteShow');
+      item['event'] = 'SendSuccess';
+      item['action'] = 'webChatMessage';
+    });
+    handlers.SendSuccess.mockImplementation((item: Record<string, unknown>) => {
+      calls.push('SendSuccess');
+      item['event'] = 'Hangup';
+    });
+    handleInboundItem(JSON.stringify({ event: 'AgenteShow' }), handlers);
+    expect(calls).toEqual(['AgenteShow', 'SendSuccess']);
+  });
+
   it('a failing handler drops the rest of its item only, and is logged once', () => {
     const { handlers, calls } = spyHandlers();
     const log = vi.fn();

@@ -49,13 +49,45 @@ export const INBOUND_TESTS: readonly InboundTest[] = [
   { key: 'event', values: ['emailMsg'], handler: 'emailMsg' },
 ];
 
+/** For each key, the positions of the tests with a handler that each value matches, in table order. */
+type TestIndex = Record<InboundTest['key'], Map<string, number[]>>;
+
+const indexes = new WeakMap<readonly InboundTest[], TestIndex>();
+
+function indexOf(tests: readonly InboundTest[]): TestIndex {
+  const known = indexes.get(tests);
+  if (known) return known;
+  const index: TestIndex = { action: new Map(), event: new Map() };
+  tests.forEach((test, position) => {
+    if (test.handler === undefined) return;
+    const byValue = index[test.key];
+    for (const value of test.values) byValue.set(value, [...(byValue.get(value) ?? []), position]);
+  });
+  indexes.set(tests, index);
+  return index;
+}
+
+/** The first position at or after `from` in an ascending list, or -1. */
+function firstFrom(positions: number[] | undefined, from: number): number {
+  if (positions) for (const position of positions) if (position >= from) return position;
+  return -1;
+}
+
 /**
  * Runs every test of the series on the item, in order, with no early exit.
- * The key is read afresh for each test, so a test sees what earlier handlers wrote.
+ * The key is read afresh for each test, so a test sees what earlier handlers wrote:
+ * the next test to run is the first one after the last handler that matches the
+ * item's values as they are now, found through an index rather than by trying all 27.
  */
 export function runInboundTests(item: InboundItem, handlers: InboundHandlers, tests: readonly InboundTest[] = INBOUND_TESTS): void {
-  for (const test of tests) {
-    const value = item[test.key];
-    if (test.handler !== undefined && typeof value === 'string' && test.values.includes(value)) handlers[test.handler](item);
+  const index = indexOf(tests);
+  for (let from = 0; ; ) {
+    const { action, event } = item;
+    const byAction = typeof action === 'string' ? firstFrom(index.action.get(action), from) : -1;
+    const byEvent = typeof event === 'string' ? firstFrom(index.event.get(event), from) : -1;
+    const next = byAction < 0 ? byEvent : byEvent < 0 ? byAction : Math.min(byAction, byEvent);
+    if (next < 0) return;
+    handlers[tests[next].handler!](item);
+    from = next + 1;
   }
 }

@@ -4,7 +4,7 @@ import { messageNotice } from './notifications/message-notification';
 import { plainText } from './notifications/plain-text';
 import { FlatMessageEvent, buildFlatRecord } from './records/flat-record.builder';
 import { LegacyMessageAction, buildLegacyRecord } from './records/legacy-record.builder';
-import { BuildContext, InboundItem, hasMessage } from './records/record-fields';
+import { BuildContext, InboundItem, hasMessage, isMessageObject } from './records/record-fields';
 import { buildWhatsappRecord } from './records/whatsapp-record.builder';
 
 /**
@@ -12,7 +12,13 @@ import { buildWhatsappRecord } from './records/whatsapp-record.builder';
  * unread, raise its notification.
  */
 export class MessageEvents {
-  constructor(private readonly ctx: DispatchContext) {}
+  /** One build context for every event; it reads the address when a builder asks. */
+  private readonly buildContext: BuildContext;
+
+  constructor(private readonly ctx: DispatchContext) {
+    const { state } = ctx;
+    this.buildContext = { get ip() { return state.ip; }, now: ctx.now };
+  }
 
   /** `webChatMessage` (action): web chat in the older shape. */
   webChatMessage(item: InboundItem): void { this.legacy(item, 'webChatMessage'); }
@@ -20,20 +26,17 @@ export class MessageEvents {
   mailMessage(item: InboundItem): void { this.legacy(item, 'mailMessage'); }
   /** `WhatsappMsg` (action): WhatsApp in the gateway's shape. */
   WhatsappMsg(item: InboundItem): void {
-    this.lookUpThenStore(buildWhatsappRecord(item, this.build()), 'WhatsappMsg');
+    this.lookUpThenStore(buildWhatsappRecord(item, this.buildContext), 'WhatsappMsg');
   }
   /** `whatsMsg`, `zenviaMsg`, `chatMsg`, `emailMsg` (event): the flat shapes. */
   flat(item: InboundItem, event: FlatMessageEvent): void {
-    this.lookUpThenStore(buildFlatRecord(item, event, this.build()), event);
+    this.lookUpThenStore(buildFlatRecord(item, event, this.buildContext), event);
   }
 
-  private build(): BuildContext {
-    return { ip: this.ctx.state.ip, now: this.ctx.now };
-  }
 
   /** Older shapes: store first (append or whole record), then find the stored record to count. */
   private legacy(item: InboundItem, action: LegacyMessageAction): void {
-    const record = buildLegacyRecord(item, action, this.build());
+    const record = buildLegacyRecord(item, action, this.buildContext);
     const { store } = this.ctx;
     const known = store.getAtendimento(record.protocolo);
     const duplicate = !!known && hasMessage(known, record.message);
@@ -54,8 +57,11 @@ export class MessageEvents {
       store.addAtendimentos(record);
       this.ctx.loader.updateMessages(record.protocolo);
     } else {
-      const duplicate = hasMessage(known, record.message);
+      // The store leaves out a message object that the conversation already holds:
+      // its count says so, without a second search of the conversation.
+      const before = known.messages?.length ?? 0;
       store.addMessage(record);
+      const duplicate = isMessageObject(record.message) && (known.messages?.length ?? 0) === before;
       // A message already in the conversation is nothing new to the agent.
       if (duplicate) return;
       this.countUnread(known, record);

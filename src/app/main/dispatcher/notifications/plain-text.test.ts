@@ -17,6 +17,9 @@ describe('plainText', () => {
     ['5 < 6 e 7 > 2', '5 < 6 e 7 > 2'],
     ['&bogus; &#0;', '&bogus; &#0;'],
     ['  espaços   demais  ', 'espaços demais'],
+    ['a\tb\u00a0c \t d', 'a b c d'],
+    ['um <b> </b> dois', 'um dois'],
+    ['linha 1 \n  \n\n\n linha 2', 'linha 1\n\nlinha 2'],
   ])('%j reads %j', (markup, text) => {
     expect(plainText(markup)).toBe(text);
   });

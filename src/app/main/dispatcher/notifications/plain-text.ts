@@ -11,6 +11,15 @@ const COMMENT = /<!--[\s\S]*?-->/g;
 /** A tag: "<" followed by a letter, "/" or "!"; a lone "<" in prose is kept. */
 const TAG = /<[a-zA-Z/!][^>]*>/g;
 const ENTITY = /&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi;
+/** Blanks to collapse into one space; a single space is left alone rather than replaced by itself. */
+const BLANK_RUN = /[ \t\r\f\v\u00a0]{2,}|[\t\r\f\v\u00a0]/g;
+/** A blank that is not a plain space: with two spaces in a row, what makes BLANK_RUN find something. */
+const OTHER_BLANK = /[\t\r\f\v\u00a0]/;
+/**
+ * What gives the steps below any work: markup, a reference, a blank other than
+ * a single space. Most names and many bodies have none, and skip them all.
+ */
+const NEEDS_WORK = /[<&\t\n\r\f\v\u00a0]| {2}/;
 
 function decodeEntity(whole: string, name: string): string {
   if (name[0] === '#') {
@@ -27,14 +36,17 @@ function decodeEntity(whole: string, name: string): string {
  */
 export function plainText(markup: unknown): string {
   if (markup === undefined || markup === null) return '';
-  return String(markup)
-    .replace(HIDDEN_CONTENT, '')
-    .replace(COMMENT, '')
-    .replace(LINE_BREAK, '\n')
-    .replace(TAG, '')
-    .replace(ENTITY, decodeEntity)
-    .replace(/[ \t\r\f\v\u00a0]+/g, ' ')
-    .replace(/ *\n */g, '\n')
-    .replace(/\n{3,}/g, '\n\n')
-    .trim();
+  let text = String(markup);
+  if (!NEEDS_WORK.test(text)) return text.trim();
+  // Each step runs only when the text holds what it looks for; the checks
+  // before them are cheaper than a pattern that finds nothing.
+  if (text.includes('<')) {
+    if (text.includes('<s') || text.includes('<S')) text = text.replace(HIDDEN_CONTENT, '');
+    if (text.includes('<!--')) text = text.replace(COMMENT, '');
+    text = text.replace(LINE_BREAK, '\n').replace(TAG, '');
+  }
+  if (text.includes('&')) text = text.replace(ENTITY, decodeEntity);
+  if (text.includes('  ') || OTHER_BLANK.test(text)) text = text.replace(BLANK_RUN, ' ');
+  if (text.includes('\n')) text = text.replace(/ *\n */g, '\n').replace(/\n{3,}/g, '\n\n');
+  return text.trim();
 }

@@ -70,7 +70,10 @@ export type MessageRecordFields = Partial<Contato> & { [K in 'id' | 'name' | 'up
  * the record. Fields not named in `fields` stay as received.
  */
 export function writeMessageRecord(item: InboundItem, fields: MessageRecordFields, message: ContatoMessage): Contato {
-  Object.assign(item, { ativo: 1, status: 'Ativo', clienteConectado: true }, fields);
+  item.ativo = 1;
+  item.status = 'Ativo';
+  item.clienteConectado = true;
+  Object.assign(item, fields);
   item.messages = [message];
   item.message = message;
   return item;
@@ -83,12 +86,19 @@ export function requireField<T = unknown>(item: Record<string, unknown>, field: 
   return value as T;
 }
 
+/** Whether the event carried a message object (call records carry an empty list, which is none). */
+export function isMessageObject(message: unknown): message is ContatoMessage {
+  return typeof message === 'object' && message !== null && !Array.isArray(message);
+}
+
 /** Whether the conversation already holds a message with this `messageID`, compared as the store does. */
 export function hasMessage(record: Contato, message: ContatoMessage | [] | undefined): boolean {
   const id = Array.isArray(message) ? undefined : message?.messageID;
   // Without an id the store appends it: it is a new message.
   if (id === undefined || id === null) return false;
-  return (record.messages ?? []).some((entry) => entry.messageID === id);
+  const messages = record.messages ?? [];
+  for (let i = 0; i < messages.length; i++) if (messages[i].messageID === id) return true;
+  return false;
 }
 
 /** Exact comparison of protocol numbers: 42 and "42" are two attendances. */

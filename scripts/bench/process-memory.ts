@@ -1,0 +1,56 @@
+/**
+ * Memory of a process tree as the kernel counts it: PSS (proportional set
+ * size, shared pages split among the processes that map them) from
+ * /proc/<pid>/smaps_rollup, so the browser's many processes add up honestly.
+ */
+import { readFileSync, readdirSync } from 'node:fs';
+
+/** Bytes in a KiB and a MiB. */
+const KIB = 1024;
+const MIB = 1024 * 1024;
+
+/** PSS of one process in bytes; 0 when it has gone (or is not readable). */
+export function pssBytes(pid: number): number {
+  try {
+    const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+    const match = /^Pss:\s+(\d+) kB/m.exec(rollup);
+    return match ? Number(match[1]) * KIB : 0;
+  } catch {
+    // ENOENT or ESRCH: the process ended between the listing and the read.
+    return 0;
+  }
+}
+
+/** The parent of every running process. */
+function parents(): Map<number, number> {
+  const map = new Map<number, number>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      // The command name (field 2) is in parentheses and may hold blanks: read after its end.
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      map.set(Number(name), Number(fields[1]));
+    } catch {
+      // ENOENT: the process ended while the list was read.
+    }
+  }
+  return map;
+}
+
+/** The process and all its descendants. */
+export function processTree(root: number): number[] {
+  const parentOf = parents();
+  const tree = [root];
+  for (let i = 0; i < tree.length; i++) {
+    for (const [pid, parent] of parentOf) if (parent === tree[i]) tree.push(pid);
+  }
+  return tree;
+}
+
+/** PSS of a process and every descendant (the host and its browser), in MiB. */
+export function treePssMiB(root: number): { total: number; root: number; processes: number } {
+  const tree = processTree(root);
+  const sizes = tree.map(pssBytes);
+  return { total: sizes.reduce((a, b) => a + b, 0) / MIB, root: sizes[0] / MIB, processes: tree.length };
+}
