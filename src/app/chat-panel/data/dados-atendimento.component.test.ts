@@ -14,6 +14,7 @@ import { ChatapiService } from '../../providers/chatapi.service';
 import { VelmoraService } from '../../providers/velmora.service';
 import { CLIENTE_COLOR, ChatPanelBinding } from '../chat-panel-binding.service';
 import { ChatPanelState } from '../chat-panel-state';
+import { ClassificacaoService } from '../classification/classificacao.service';
 import { CRIACAO_FALHOU, DadosAtendimentoComponent } from './dados-atendimento.component';
 // The component is declared in the application module, which gives it its template scope.
 import '../../app.module';
@@ -45,7 +46,8 @@ describe('DadosAtendimentoComponent', () => {
     TestBed.configureTestingModule({
       imports: [TranslateModule.forRoot()],
       providers: [
-        provideNoopAnimations(), ChatPanelBinding,
+        // the binding's classification check is not used here
+        provideNoopAnimations(), ChatPanelBinding, { provide: ClassificacaoService, useValue: {} },
         { provide: ChatPanelState, useValue: state },
         { provide: ActionSender, useValue: { send: (m: Record<string, unknown>) => (sent.push(m), outcome) } },
         {
