@@ -12,6 +12,8 @@ import { ClassificacaoPanelComponent } from './chat-panel/classification/classif
 import { EncerrarConfirmacaoComponent } from './chat-panel/closing/encerrar-confirmacao.component';
 import { ChatPanelComponent } from './chat-panel/chat-panel.component';
 import { ComposerComponent } from './chat-panel/composer/composer.component';
+import { DadosAtendimentoComponent } from './chat-panel/data/dados-atendimento.component';
+import { EncaminhaEmailComponent } from './chat-panel/forward/encaminha-email.component';
 import { RichTextEditorComponent } from './chat-panel/rich-text-editor/rich-text-editor.component';
 import { ConversationViewComponent } from './chat-panel/view/conversation-view.component';
 import { ClienteAtendimentosComponent } from './cliente/atendimentos/cliente-atendimentos.component';
@@ -54,6 +56,8 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     MessagesComponent,
     ChatPanelComponent,
     ComposerComponent,
+    CallCardComponent,
+    DadosAtendimentoComponent,
     TransferenciaComponent,
   ],
   imports: [
@@ -70,7 +74,7 @@ import { UserPanelComponent } from './user-panel/user-panel.component';
     SearchPipe,
     RichTextEditorComponent,
     SafeHtmlPipe,
-    CallCardComponent,
+    EncaminhaEmailComponent,
     ClassificacaoPanelComponent,
     EncerrarConfirmacaoComponent,
     ConversationViewComponent,
