@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import {
   DEMO_AGENT,
-  DEMO_LOGIN,
   DEMO_QUEUES,
   DEMO_RAMAL,
   bahiaIso,
@@ -13,10 +12,10 @@ import {
   type Attendance,
   type CustomerRecord,
   type FakeVelmoraServer,
-  type SocketMessageRecord,
   type SocketUploadRecord,
 } from '../../fake-server';
-import { closeLaunched, launchClientWithServer } from './harness';
+import { closeLaunched } from './harness';
+import { loggedInWorkspace, receivedAfter } from './workspace-session';
 import { AttendanceDataPage } from './pages/attendance-data.page';
 import { CallCardPage } from './pages/call-card.page';
 import { ChatPanelPage } from './pages/chat-panel.page';
@@ -38,21 +37,15 @@ interface Started {
 
 /** A logged-in workspace whose socket channel is up. */
 async function start(): Promise<Started> {
-  const { client, server } = await launchClientWithServer();
+  const { client, server, view } = await loggedInWorkspace();
   const page = client.page;
-  const view = new EventsPage(page);
-  await view.logIn(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
-  await server.waitFor((e) => e.channel === 'socket' && e.kind === 'message' && e.action === 'AgenteShow', 15_000);
   return {
     view, panel: new ChatPanelPage(page), card: new CallCardPage(page), data: new AttendanceDataPage(page),
     composer: new ComposerPage(page), forward: new ForwardPage(page), srv: server,
   };
 }
 
-/** The messages of an action that the server received after a log position. */
-function received(srv: FakeVelmoraServer, action: string, afterSeq = 0): SocketMessageRecord[] {
-  return srv.socket.received.filter((r) => r.action === action && r.seq > afterSeq);
-}
+const received = receivedAfter;
 
 /** A call from an unknown number ringing for the agent's extension: the workspace opens it at once. */
 async function ringing(s: Started): Promise<Attendance> {

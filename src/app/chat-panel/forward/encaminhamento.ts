@@ -14,11 +14,8 @@ export function mailFormVazio(value: MailFormValue): boolean {
   return vazio(value.email) && vazio(value.cc) && vazio(value.cco) && (vazio(value.text) || value.text === '\n');
 }
 
-/**
- * The forward without a file: one `ClientChatMessage` marked `envelope`, with the copies. It
- * carries neither the sender's socket nor the e-mail thread: the server writes a new message.
- */
-export function encaminhamentoSemArquivo(record: Contato, form: MailFormValue, agente: string | undefined, now: Date): Record<string, unknown> {
+/** The fields both forwards start with, in their wire order: "Para" is the address and the sender. */
+function forwardHead(record: Contato, form: MailFormValue, now: Date) {
   return {
     Msg: form.text,
     nome: record.name,
@@ -30,6 +27,16 @@ export function encaminhamentoSemArquivo(record: Contato, form: MailFormValue, a
     assunto: record.assunto,
     email: form.email,
     remetente: form.email,
+  };
+}
+
+/**
+ * The forward without a file: one `ClientChatMessage` marked `envelope`, with the copies. It
+ * carries neither the sender's socket nor the e-mail thread: the server writes a new message.
+ */
+export function encaminhamentoSemArquivo(record: Contato, form: MailFormValue, agente: string | undefined, now: Date): Record<string, unknown> {
+  return {
+    ...forwardHead(record, form, now),
     cc: form.cc,
     cco: form.cco,
     message: form.text,
@@ -50,16 +57,7 @@ export function encaminhamentoComArquivo(
   now: Date,
 ): Record<string, unknown> {
   return {
-    Msg: form.text,
-    nome: record.name,
-    queue: record.queue,
-    dados_adicionais: record.dados_adicionais,
-    protocolo: record.protocolo,
-    data_hora: now,
-    action: 'ClientChatMessage',
-    assunto: record.assunto,
-    email: form.email,
-    remetente: form.email,
+    ...forwardHead(record, form, now),
     queueTypeID: record.queue_type,
     message: form.text,
     filename: file.name,
