@@ -105,7 +105,7 @@ function header(headers: Record<string, string>, name: string): string | undefin
 }
 
 /** The answer to a preflight: the requested method and headers allowed for the page, with credentials. */
-export function preflightHeaders(appOrigin: string, method: string, requestedHeaders: string | undefined): HeaderEntry[] {
+function preflightHeaders(appOrigin: string, method: string, requestedHeaders: string | undefined): HeaderEntry[] {
   return [
     { name: 'access-control-allow-origin', value: appOrigin },
     { name: 'access-control-allow-methods', value: method },
