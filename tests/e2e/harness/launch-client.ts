@@ -161,6 +161,12 @@ function removeScratch(scratch: string): void {
     // A helper process of the ended browser may still write its last files: the folder is
     // removed a little later rather than failing the test that ended the program.
     console.warn(`e2e: ${scratch} not removed yet (${(error as Error).message}); trying again later`);
-    setTimeout(() => rmSync(scratch, { recursive: true, force: true }), LAST_REMOVAL_DELAY_MS).unref();
+    setTimeout(() => {
+      try {
+        rmSync(scratch, { recursive: true, force: true });
+      } catch {
+        // ENOTEMPTY again: left to the system's cleaning of its temporary folder.
+      }
+    }, LAST_REMOVAL_DELAY_MS).unref();
   }
 }
