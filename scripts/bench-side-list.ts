@@ -1,40 +1,91 @@
 /**
- * Benchmark of the side list (prints figures; not a test). Loads 1,000 active
- * attendances of 50 messages each into the side list of the real client, in its
- * real window, against the fake server, and prints:
- * - the time from the active-list answer to the laid-out list, and to the last of
- *   the 1,000 conversation answers;
- * - the time from a new message of the bottom attendance until it is laid out on top
- *   (one re-sort and re-render, socket delivery included), against the same for a
- *   second message of it, once on top (no move);
- * - the time to parse the same JSON texts in the same page.
+ * Benchmark of the side list (prints figures; not a test). Each round starts
+ * the real client (compiled host, its window, the built UI) against the fake
+ * server with N active attendances of M messages each, and prints:
+ * - login → main thread settled: every row painted, every conversation answer
+ *   applied, no task over 100 ms afterwards; the longest task during the load;
+ *   beside JSON.parse of the same answers in the same page;
+ * - server emit → row painted (MutationObserver, then a frame, then a task after
+ *   it), p50 and p95 over the events of each kind: a row moving to the top, a
+ *   message for the row on top, a new attendance; beside a yardstick page (the
+ *   same rows as plain elements, the same socket events) in the same round.
+ * The figures are min / median / max over the rounds.
  *
- * Run on a built UI: npx ng build && npx tsx scripts/bench-side-list.ts [--attendances 1000] [--messages 50]
+ *   npx ng build && npx tsx scripts/bench-side-list.ts [--attendances 1000] [--messages 50] [--events 200] [--rounds 3]
  */
-import { parseArgs } from 'node:util';
-
-import { DEMO_AGENT, DEMO_BEARER_TOKEN, DEMO_LOGIN, bahiaIso, demoData, flatMessageEvent } from '../fake-server';
-import { benchAttendances } from './bench/attendance-load';
-import type { Attendance, FakeVelmoraServer, StoredMessage } from '../fake-server';
+import { DEMO_BEARER_TOKEN, DEMO_AGENT, DEMO_LOGIN, demoData } from '../fake-server';
+import type { Attendance, FakeVelmoraServer } from '../fake-server';
 import type { Page } from 'playwright-core';
 import { launchClientWithServer } from '../tests/e2e/harness';
+import { LoginPage } from '../tests/e2e/pages/login.page';
 import { SideListPage } from '../tests/e2e/pages/side-list.page';
+import { benchAttendances } from './bench/attendance-load';
+import { LONG_TASK_MS, installLoadProbe, loadSettled, type LoadFigures } from './bench/load-settled';
+import { numberOption } from './bench/options';
+import { MIN_EVENTS, epochNow, paintedLatency } from './bench/painted';
+import { EVENT_KINDS, SideListEvents, type EventKind } from './bench/side-list-events';
+import { formatSpread, percentile } from './bench/stats';
+import { openYardstick } from './bench/yardstick-page';
 
-const { values } = parseArgs({
-  options: { attendances: { type: 'string', default: '1000' }, messages: { type: 'string', default: '50' } },
-});
-const ATTENDANCES = Number(values.attendances);
-const MESSAGES = Number(values.messages);
-/** No figure waits longer than this for the page. */
+const ATTENDANCES = numberOption('attendances', 1_000);
+const MESSAGES = numberOption('messages', 50);
+const EVENTS = Math.max(MIN_EVENTS, numberOption('events', MIN_EVENTS));
+const ROUNDS = numberOption('rounds', 3);
+/** The load may take this long before the round gives up. */
+const LOAD_TIMEOUT_MS = 600_000;
+/** A step of the page (a login, a painted row) may take this long. */
 const PAGE_TIMEOUT_MS = 120_000;
-/** The conversations count as loaded when no answer came for this long; the new messages are timed after. */
-const SETTLE_MS = 1_000;
+/** Between two events the page is left this long after it went idle, so no event overlaps the last one's work. */
+const EVENT_GAP_MS = 40;
 
-function ms(value: number): string {
-  return `${value.toFixed(1)} ms`;
+/** Per kind, the latencies of one page in one round. */
+type Latencies = Record<EventKind, number[]>;
+
+interface Round {
+  load: LoadFigures;
+  parse: { chats: number; conversations: number };
+  client: Latencies;
+  yardstick: Latencies;
 }
 
-async function main(): Promise<void> {
+/** Waits until the page's main thread is idle, then a little longer. */
+async function idle(page: Page): Promise<void> {
+  await page.evaluate('new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 }))');
+  await new Promise((resolve) => setTimeout(resolve, EVENT_GAP_MS));
+}
+
+/** Sends EVENTS events of each kind, in turn, to one connection and measures each one's painted row. */
+async function latencies(page: Page, server: FakeVelmoraServer, events: SideListEvents, to: string): Promise<Latencies> {
+  const result: Latencies = { move: [], top: [], new: [] };
+  for (let i = 0; i < EVENTS; i++) {
+    for (const kind of EVENT_KINDS) {
+      const event = events.next(kind);
+      result[kind].push(await paintedLatency(page, event.test, () => server.socket.send(event.item, { to })));
+      await idle(page);
+    }
+  }
+  return result;
+}
+
+/** JSON.parse of the active list and of every conversation, fetched again in the page. */
+async function parseYardstick(page: Page, server: FakeVelmoraServer, attendances: readonly Attendance[]): Promise<Round['parse']> {
+  const base = `http://${server.host}:${server.ports.rest}`;
+  const ids = JSON.stringify(attendances.map((a) => a.id));
+  const query = `max=-1&page=1&FullMsg=false&agentes=${encodeURIComponent(JSON.stringify([DEMO_AGENT]))}&status=%5B%22Entrou%22%5D`;
+  return (await page.evaluate(`(async () => {
+    const headers = { Authorization: 'Bearer ${DEMO_BEARER_TOKEN}' };
+    const chats = await (await fetch('${base}/api/v2/chats?${query}', { headers })).text();
+    const conversations = await Promise.all(${ids}.map(async (id) => (await fetch('${base}/api/v2/chat/' + id + '/mensagens?max=-1&page=1', { headers })).text()));
+    let start = performance.now();
+    JSON.parse(chats);
+    const chatsMs = performance.now() - start;
+    start = performance.now();
+    for (const text of conversations) JSON.parse(text);
+    return { chats: chatsMs, conversations: performance.now() - start };
+  })()`)) as Round['parse'];
+}
+
+async function round(): Promise<Round> {
   const now = Date.now();
   const attendances = benchAttendances(ATTENDANCES, MESSAGES, now);
   const { client, server } = await launchClientWithServer({
@@ -42,133 +93,63 @@ async function main(): Promise<void> {
   });
   try {
     const { page } = client;
-    // tsx keeps function names through a helper that the page does not have.
-    await page.evaluate('window.__name = (fn) => fn');
-    // Watches the answers and the list from before the login, in the page's own clock.
-    await page.evaluate(
-      ({ count }) => {
-        const bench = { chatsEnd: 0, laidOut: 0, lastMessagesEnd: 0, messagesAnswers: 0 };
-        (window as unknown as { __bench: typeof bench }).__bench = bench;
-        new PerformanceObserver((entries) => {
-          for (const entry of entries.getEntries() as PerformanceResourceTiming[]) {
-            if (entry.name.includes('/api/v2/chats?') && entry.name.includes('FullMsg=false')) bench.chatsEnd = entry.responseEnd;
-            if (entry.name.includes('/mensagens')) {
-              bench.messagesAnswers++;
-              bench.lastMessagesEnd = Math.max(bench.lastMessagesEnd, entry.responseEnd);
-            }
-          }
-        }).observe({ type: 'resource', buffered: true });
-        performance.setResourceTimingBufferSize(count * 3 + 500);
-        const watch = new MutationObserver(() => {
-          const rows = document.querySelectorAll('ul[aria-label="Atendimentos ativos"] > li').length;
-          if (rows >= count && !bench.laidOut) {
-            watch.disconnect();
-            // Style and layout of the rows, forced here, are part of the time.
-            void document.body.offsetHeight;
-            bench.laidOut = performance.now();
-          }
-        });
-        watch.observe(document.body, { childList: true, subtree: true });
-      },
-      { count: ATTENDANCES },
-    );
-
-    const sideList = await SideListPage.logIn(page, DEMO_LOGIN.nome, DEMO_LOGIN.senha);
     page.setDefaultTimeout(PAGE_TIMEOUT_MS);
-    await page.waitForFunction(() => (window as unknown as { __bench: { laidOut: number } }).__bench.laidOut > 0);
-    await page.waitForFunction(
-      ({ count, settle }) => {
-        const bench = (window as unknown as { __bench: { messagesAnswers: number; lastMessagesEnd: number } }).__bench;
-        return bench.messagesAnswers >= count && performance.now() - bench.lastMessagesEnd > settle;
-      },
-      { count: ATTENDANCES, settle: SETTLE_MS },
-    );
-    const load = await page.evaluate(() => (window as unknown as { __bench: Record<string, number> }).__bench);
+    await installLoadProbe(page, ATTENDANCES);
+    // The page's own step timeout stays: a large load shows its list later than a test's step allows.
+    await new LoginPage(page, null).logIn(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
+    const sideList = new SideListPage(page);
+    const load = await loadSettled(page, ATTENDANCES, LOAD_TIMEOUT_MS);
 
-    // With another attendance open, a new message raises its attendance's badge.
-    await sideList.rows('Atendimentos ativos').nth(Math.floor(ATTENDANCES / 2)).click();
-    const bottom = attendances[attendances.length - 1];
-    const moveToTop = await newMessageCost(page, server, bottom, '1');
-    // Now on top, its next message moves nothing: only the badge changes.
-    const stayOnTop = await newMessageCost(page, server, bottom, '2');
+    // With the newest attendance open, every message of another one raises its badge.
+    await sideList.rows('Atendimentos ativos').first().click();
+    await idle(page);
+    const clientId = server.socket.authentications.filter((a) => a.accepted).at(-1)!.connectionId;
+    const start = epochNow();
+    const shown = await latencies(page, server, new SideListEvents(server, attendances, attendances[0], start, 'cliente'), clientId);
+    const parse = await parseYardstick(page, server, attendances);
 
-    const api = `http://${server.host}:${server.ports.rest}`;
-    const parse = await page.evaluate(
-      async ({ base, token, ids, agente }) => {
-        const headers = { Authorization: `Bearer ${token}` };
-        const query = `max=-1&page=1&FullMsg=false&agentes=${encodeURIComponent(JSON.stringify([agente]))}&status=%5B%22Entrou%22%5D`;
-        const chats = await (await fetch(`${base}/api/v2/chats?${query}`, { headers })).text();
-        const conversations = await Promise.all(
-          ids.map(async (id) => (await fetch(`${base}/api/v2/chat/${id}/mensagens?max=-1&page=1`, { headers })).text()),
-        );
-        let start = performance.now();
-        JSON.parse(chats);
-        const chatsParse = performance.now() - start;
-        start = performance.now();
-        for (const text of conversations) JSON.parse(text);
-        const messagesParse = performance.now() - start;
-        return { chatsParse, messagesParse, chatsBytes: chats.length, messagesBytes: conversations.reduce((n, t) => n + t.length, 0) };
-      },
-      { base: api, token: DEMO_BEARER_TOKEN, ids: attendances.map((a) => a.id), agente: DEMO_AGENT },
-    );
-
-    console.log(`side list: ${ATTENDANCES} active attendances of ${MESSAGES} messages each`);
-    console.log(`  active-list answer to the laid-out list:    ${ms(load['laidOut'] - load['chatsEnd'])}`);
-    console.log(`  active-list answer to the last conversation answer: ${ms(load['lastMessagesEnd'] - load['chatsEnd'])}`);
-    console.log(`  new message, bottom row moved to the top:   ${ms(moveToTop)} (socket delivery included)`);
-    console.log(`  new message, top row stays on top:          ${ms(stayOnTop)} (socket delivery included)`);
-    console.log(`  JSON.parse of the active list (${(parse.chatsBytes / 1024).toFixed(0)} KiB):    ${ms(parse.chatsParse)}`);
-    console.log(`  JSON.parse of the ${ATTENDANCES} conversations (${(parse.messagesBytes / 1048576).toFixed(1)} MiB): ${ms(parse.messagesParse)}`);
+    const yardstick = await openYardstick(server, attendances);
+    try {
+      const events = new SideListEvents(server, attendances, attendances[0], start, 'medida');
+      const measured = await latencies(yardstick.page, server, events, yardstick.connectionId);
+      return { load, parse, client: shown, yardstick: measured };
+    } finally {
+      await yardstick.close();
+    }
   } finally {
     await client.close();
     await server.close();
   }
 }
 
-/**
- * Sends a new customer message of `attendance` while another attendance is open,
- * and gives the time until the first active row is that attendance with its
- * unread badge, laid out, on the machine's one clock.
- */
-async function newMessageCost(page: Page, server: FakeVelmoraServer, attendance: Attendance, badge: string): Promise<number> {
-  // The watch is in place before the message leaves.
-  await page.evaluate(
-    ({ title, badge }) => {
-      const list = document.querySelector('ul[aria-label="Atendimentos ativos"]')!;
-      (window as unknown as { __seen: Promise<number> }).__seen = new Promise<number>((resolve) => {
-        const watch = new MutationObserver(() => {
-          const first = list.querySelector(':scope > li');
-          if (first?.querySelector('.title')?.textContent?.trim() === title && first.querySelector('.badge')?.textContent?.trim() === badge) {
-            watch.disconnect();
-            // Style and layout of the changed list, forced here, are part of the cost.
-            void document.body.offsetHeight;
-            resolve(Date.now());
-          }
-        });
-        watch.observe(list, { childList: true, subtree: true, characterData: true });
-      });
-    },
-    { title: attendance.fromName, badge },
-  );
-  const message: StoredMessage = {
-    id: 9_000_000 + attendance.mensagens.length,
-    messageID: 9_000_000 + attendance.mensagens.length,
-    inOut: 1,
-    texto: 'Nova mensagem',
-    dataHora: bahiaIso(new Date()),
-    agente: '',
-    mailMessageID: null,
-    file_name: null,
-    queueAnexos: [],
-  };
-  attendance.mensagens.push(message);
-  const sent = Date.now();
-  server.socket.send(flatMessageEvent('whatsMsg', attendance, message));
-  const seen = await page.evaluate(() => (window as unknown as { __seen: Promise<number> }).__seen);
-  return seen - sent;
+const KIND_NAMES: Record<EventKind, string> = { move: 'a row moving to the top', top: 'a message for the row on top', new: 'a new attendance' };
+
+function report(rounds: Round[]): void {
+  const ms = (values: number[], digits = 1) => formatSpread(values, 'ms', digits);
+  console.log(`side list, ${ATTENDANCES} active attendances x ${MESSAGES} messages, ${rounds.length} rounds, min / median / max`);
+  console.log(`  login -> main thread settled:      ${ms(rounds.map((r) => r.load.settled), 0)}`);
+  console.log(`    rows painted:                    ${ms(rounds.map((r) => r.load.rowsPainted), 0)}`);
+  console.log(`    last conversation applied:       ${ms(rounds.map((r) => r.load.lastAnswer), 0)}`);
+  console.log(`    longest task during the load:    ${ms(rounds.map((r) => r.load.longestTask), 0)}  (settled: none over ${LONG_TASK_MS} ms afterwards)`);
+  console.log(`    yardstick, JSON.parse of the answers: list ${ms(rounds.map((r) => r.parse.chats))}, conversations ${ms(rounds.map((r) => r.parse.conversations))}`);
+  for (const kind of EVENT_KINDS) {
+    const p = (page: 'client' | 'yardstick', q: number) => rounds.map((r) => percentile(r[page][kind], q));
+    console.log(`  emit -> painted, ${KIND_NAMES[kind]} (${EVENTS} events per round):`);
+    console.log(`    client    p50 ${ms(p('client', 50))}   p95 ${ms(p('client', 95))}`);
+    console.log(`    yardstick p50 ${ms(p('yardstick', 50))}   p95 ${ms(p('yardstick', 95))}`);
+  }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+async function main(): Promise<void> {
+  const rounds: Round[] = [];
+  for (let i = 0; i < ROUNDS; i++) rounds.push(await round());
+  report(rounds);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

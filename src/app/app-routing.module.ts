@@ -1,20 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { ClienteComponent } from './cliente/cliente.component';
-import { AuthGuard } from './guards/auth-guard';
-import { leaveOnlyByExit } from './guards/leave-guard';
 import { LoginComponent } from './login/login.component';
-import { mainConfigResolver } from './main/main-config.resolver';
-import { MainComponent } from './main/main.component';
-import { NotificationComponent } from './notification/notification.component';
 
+// The workspace and the screens it hosts load only when their route is first entered.
 const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   { path: 'login', component: LoginComponent },
-  { path: 'cliente', component: ClienteComponent },
-  { path: 'notification/:nome/:message/:icon', component: NotificationComponent },
-  { path: 'main', component: MainComponent, canActivate: [AuthGuard], canDeactivate: [leaveOnlyByExit], resolve: { cfg: mainConfigResolver } },
+  { path: 'cliente', loadChildren: () => import('./main/workspace-routes.module').then((m) => m.ClienteRouteModule) },
+  {
+    path: 'notification/:nome/:message/:icon',
+    loadComponent: () => import('./notification/notification.component').then((m) => m.NotificationComponent),
+  },
+  { path: 'main', loadChildren: () => import('./main/workspace-routes.module').then((m) => m.MainRouteModule) },
 ];
 
 @NgModule({

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { DEMO_AGENT, DEMO_LOGIN, addMessage, bahiaIso, newAttendance, type Attendance, type FakeVelmoraServer } from '../../fake-server';
+import { DEMO_AGENT, DEMO_LOGIN, DEMO_QUEUES, addMessage, bahiaIso, newAttendance, type Attendance, type FakeVelmoraServer } from '../../fake-server';
 import { closeLaunched, launchClientWithServer, type Client } from './harness';
 import { ChatPanelPage } from './pages/chat-panel.page';
 import { SideListPage } from './pages/side-list.page';
@@ -50,6 +50,25 @@ describe('side list', () => {
     expect(view.map((row) => row.icon)).toEqual(ativos.map(expectedIcon));
     expect(view.every((row) => row.moment !== '' && /^[A-Z][a-z]{2} \d{1,2}, \d{4}$/.test(row.date))).toBe(true);
     expect(await sideList.titles('Atendimentos inativos')).toEqual(agentAttendances(0).map((a) => a.fromName));
+  });
+
+  it('keeps a long list newest first to its end, drawing the rows near the view; a row far below opens', async () => {
+    ({ client, server } = await launchClientWithServer());
+    const oldest = Date.now() - 86_400_000;
+    for (let i = 0; i < 80; i++) {
+      server.data.attendances.push(newAttendance(server.data, {
+        agente: DEMO_AGENT, dataIni: bahiaIso(new Date(oldest - i * 60_000)), fromID: `5571${900_000_000 + i}@c.us`,
+        fromName: `Cliente Longo ${i}`, queue: DEMO_QUEUES.whats, queueFrom: DEMO_QUEUES.whats, queueTypeID: 3,
+      }));
+    }
+    const sideList = await SideListPage.logIn(client.page, DEMO_LOGIN.nome, DEMO_LOGIN.senha);
+    const ativos = agentAttendances(1);
+    await expect.poll(() => sideList.titles('Atendimentos ativos')).toEqual(ativos.map((a) => a.fromName));
+    expect(await sideList.rows('Atendimentos ativos').count()).toBeLessThan(ativos.length);
+    expect(await sideList.titles('Atendimentos inativos')).toEqual(agentAttendances(0).map((a) => a.fromName));
+    const last = ativos.at(-1)!;
+    await (await sideList.rowInView('Atendimentos ativos', last.fromName)).click();
+    await expect.poll(() => new ChatPanelPage(client!.page).title.innerText()).toContain(last.fromName);
   });
 
   it('opens an attendance and puts its earlier attendances on top, oldest first, page after page', async () => {

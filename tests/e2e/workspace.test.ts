@@ -209,7 +209,7 @@ describe('the workspace', () => {
 
 /** Opens an active attendance whose conversation holds an http link. */
 async function openAttendanceWithLink(ws: WorkspacePage): Promise<void> {
-  const rows = ws.sideList.locator('#side-list-ativos + ul button');
+  const rows = ws.activeRows().locator('button');
   await expect.poll(() => rows.count()).toBeGreaterThan(0);
   for (let i = 0; i < (await rows.count()); i++) {
     await rows.nth(i).click();

@@ -5,6 +5,7 @@ import { defaultWindowStart, parseTime, timeMillis, toBahiaIso } from './bahia-t
 describe('toBahiaIso', () => {
   it.each([
     ['2020-03-05T17:07:09.789Z', '2020-03-05T14:07:09-03:00'],
+    ['2019-06-30T23:59:59.999-03:00', '2019-06-30T23:59:59-03:00'],
     ['2020-03-05T14:07:09-03:00', '2020-03-05T14:07:09-03:00'],
     ['2020-03-05T19:07:09+02:00', '2020-03-05T14:07:09-03:00'],
     // Bahia kept daylight-saving time from October 2011 to February 2012.

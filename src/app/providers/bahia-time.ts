@@ -1,7 +1,9 @@
 import { DateTime } from 'luxon';
 
-/** Every time the workspace shows or sends is converted to this zone at the point of use. */
-export const BAHIA_ZONE = 'America/Bahia';
+import { HourlyOffsetZone } from './hourly-offset-zone';
+
+/** Every time the workspace shows or sends is converted to this zone (America/Bahia) at the point of use. */
+export const BAHIA_ZONE = new HourlyOffsetZone('America/Bahia');
 
 /** ISO 8601 to the second with the zone offset: 2020-03-05T14:07:09-03:00. */
 const BAHIA_ISO_FORMAT = "yyyy-MM-dd'T'HH:mm:ssZZ";
@@ -49,9 +51,27 @@ export function timeMillis(value: TimeInput): number {
  * read as a time is kept as it came.
  */
 export function toBahiaIso(value: TimeInput, now: () => number = Date.now): string {
+  if (typeof value === 'string' && ISO_WITH_OFFSET.test(value)) {
+    const millis = Date.parse(value);
+    if (!Number.isNaN(millis)) return bahiaIsoOf(millis);
+  }
   const time = value === null || value === undefined ? DateTime.fromMillis(now()) : parseTime(value);
   if (!time.isValid) return String(value);
   return time.setZone(BAHIA_ZONE).toFormat(BAHIA_ISO_FORMAT);
+}
+
+/**
+ * Bahia ISO text of an instant, written without Luxon: a conversation's load
+ * writes one for every message, and Luxon's conversions cost tens of
+ * microseconds each. The seconds' fraction is cut, as Luxon's format cuts it.
+ */
+function bahiaIsoOf(millis: number): string {
+  const offset = BAHIA_ZONE.offset(millis);
+  const local = new Date(millis + offset * 60_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const date = `${String(local.getUTCFullYear()).padStart(4, '0')}-${two(local.getUTCMonth() + 1)}-${two(local.getUTCDate())}`;
+  const time = `${two(local.getUTCHours())}:${two(local.getUTCMinutes())}:${two(local.getUTCSeconds())}`;
+  return `${date}T${time}${BAHIA_ZONE.formatOffset(millis, 'short')}`;
 }
 
 /**

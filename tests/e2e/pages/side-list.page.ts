@@ -51,22 +51,67 @@ export class SideListPage {
     return this.rows(name).filter({ has: this.page.locator('.title', { hasText: title }) });
   }
 
+  /** The titles of every row of a list, in order, the rows below the fold included. */
   async titles(name: SideListName): Promise<string[]> {
-    return (await this.list(name).locator('.title').allInnerTexts()).map((t) => t.trim());
+    return (await this.view(name)).map((row) => row.title);
   }
 
-  /** Everything the rows of a list show. */
+  /**
+   * Everything the rows of a list show, in order. The active and inactive lists
+   * draw only the rows in view: the side list is scrolled through the list and
+   * back, reading each row once by its place in the list.
+   */
   async view(name: SideListName): Promise<RowView[]> {
-    return this.rows(name).evaluateAll((rows) =>
-      rows.map((row) => ({
-        title: row.querySelector('.title')!.textContent!.trim(),
+    return this.list(name).evaluate(async (list) => {
+      const read = (row: Element) => ({
+        title: (row.querySelector('.title') as HTMLElement).innerText.trim(),
         icon: row.querySelector('svg[aria-label="WhatsApp"]') ? 'whats' : row.querySelector('mat-icon')?.textContent?.trim() ?? '',
         moment: row.querySelector('.moment')!.textContent!.trim(),
         date: row.querySelector('.date')!.textContent!.trim(),
         ...(row.querySelector('.badge') ? { badge: row.querySelector('.badge')!.textContent!.trim() } : {}),
         open: row.getAttribute('aria-current') === 'true',
-      })),
-    );
+      });
+      const drawn = () => [...list.querySelectorAll(':scope > li')];
+      const size = Number(drawn()[0]?.getAttribute('aria-setsize') ?? 0);
+      if (!size) return drawn().map((li) => read(li.querySelector('button')!));
+      const area = list.closest('.side-scroll') as HTMLElement;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const back = area.scrollTop;
+      const rows = new Map<number, ReturnType<typeof read>>();
+      area.scrollTop += list.getBoundingClientRect().top - area.getBoundingClientRect().top;
+      for (;;) {
+        await frame();
+        for (const li of drawn()) rows.set(Number(li.getAttribute('aria-posinset')), read(li.querySelector('button')!));
+        const before = area.scrollTop;
+        if (rows.size >= size || (area.scrollTop += area.clientHeight) === before) break;
+      }
+      area.scrollTop = back;
+      await frame();
+      return [...rows.entries()].sort(([a], [b]) => a - b).map(([, row]) => row);
+    });
+  }
+
+  /** The row of the list whose title holds `title`, scrolled into view first: a row below the fold is not drawn. */
+  async rowInView(name: SideListName, title: string): Promise<Locator> {
+    const row = this.row(name, title);
+    const found = await this.list(name).evaluate(async (list, wanted) => {
+      const area = list.closest('.side-scroll') as HTMLElement;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const drawn = () => [...list.querySelectorAll('.title')].find((t) => (t as HTMLElement).innerText.includes(wanted));
+      area.scrollTop += list.getBoundingClientRect().top - area.getBoundingClientRect().top;
+      for (;;) {
+        await frame();
+        const title = drawn();
+        if (title) {
+          title.scrollIntoView({ block: 'nearest' });
+          return true;
+        }
+        const before = area.scrollTop;
+        if ((area.scrollTop += area.clientHeight) === before) return false;
+      }
+    }, title);
+    if (!found) throw new Error(`no row "${title}" in ${name}`);
+    return row;
   }
 
   /** Types into the search field key by key, as the agent does. */

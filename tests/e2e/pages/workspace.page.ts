@@ -63,8 +63,8 @@ export class WorkspacePage {
   activeHeader(): Locator { return this.sideList.locator('#side-list-ativos'); }
   inactiveHeader(): Locator { return this.sideList.locator('#side-list-inativos'); }
 
-  /** The rows of the active attendances. */
-  activeRows(): Locator { return this.sideList.locator('#side-list-ativos + ul > li'); }
+  /** The drawn rows of the active attendances (the list draws the rows in view). */
+  activeRows(): Locator { return this.sideList.locator('[aria-labelledby="side-list-ativos"] ul > li'); }
 
   /** Opens an attendance by a text of its row. */
   async openAttendance(text: string): Promise<void> {

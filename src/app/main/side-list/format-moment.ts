@@ -53,12 +53,7 @@ export class RowLabelCache {
 
   /** The labels of a time, computed at most once a minute. */
   get(data: unknown): RowLabels {
-    const now = this.clock();
-    const minute = Math.floor(now / LABEL_REFRESH_MS);
-    if (minute !== this.minute) {
-      this.labels.clear();
-      this.minute = minute;
-    }
+    const now = this.renew();
     let labels = this.labels.get(data);
     if (!labels) {
       const time = data as TimeInput;
@@ -66,5 +61,21 @@ export class RowLabelCache {
       this.labels.set(data, labels);
     }
     return labels;
+  }
+
+  /** Empties the cache when the minute has turned; gives the time now. */
+  renew(): number {
+    const now = this.clock();
+    const minute = Math.floor(now / LABEL_REFRESH_MS);
+    if (minute !== this.minute) {
+      this.labels.clear();
+      this.minute = minute;
+    }
+    return now;
+  }
+
+  /** The minute the cached labels were computed in: when it changes, every label may have. */
+  get renewedAt(): number {
+    return this.minute;
   }
 }

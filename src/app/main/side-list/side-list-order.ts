@@ -8,16 +8,19 @@ export function ativoValue(ativo: unknown): 1 | 0 | undefined {
   return undefined;
 }
 
+/** The time a record is sorted by: `updated` in milliseconds, or -Infinity (last) when it cannot be read. */
+export function sortTime(record: Contato): number {
+  const time = timeMillis(record.updated as string);
+  return Number.isNaN(time) ? -Infinity : time;
+}
+
 /**
  * Sorts `list` in place by `updated`, newest first, and returns it. Records
- * whose time cannot be read go last; equal times keep their order.
+ * whose time cannot be read go last; equal times keep their order. `timeOf`
+ * is called once per record, not once per comparison.
  */
-export function sortNewestFirst(list: Contato[]): Contato[] {
-  // Each time is read once per sort, not once per comparison.
-  const keyed = list.map((record, index) => {
-    const time = timeMillis(record.updated as string);
-    return { record, index, time: Number.isNaN(time) ? -Infinity : time };
-  });
+export function sortNewestFirst(list: Contato[], timeOf: (record: Contato) => number = sortTime): Contato[] {
+  const keyed = list.map((record, index) => ({ record, index, time: timeOf(record) }));
   keyed.sort((a, b) => b.time - a.time || a.index - b.index);
   for (let i = 0; i < keyed.length; i++) list[i] = keyed[i].record;
   return list;

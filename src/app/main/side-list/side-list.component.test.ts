@@ -66,6 +66,12 @@ describe('SideListComponent', () => {
   afterEach(() => vi.useRealTimers());
 
   const render = () => fixture.detectChanges();
+  /** Draws, then lets the lists' viewports measure themselves and draw their rows, which they do just after being made. */
+  async function renderRows(): Promise<void> {
+    render();
+    await fixture.whenStable();
+    render();
+  }
   const list = (name: string) => element.querySelector(`ul[aria-label="ListaContatos.${name}"]`) as HTMLElement;
   const rows = (name: string) => [...list(name).querySelectorAll<HTMLButtonElement>('button.side-list-row')];
   const titles = (name: string) => rows(name).map((row) => row.querySelector('.title')!.textContent!.trim());
@@ -85,11 +91,11 @@ describe('SideListComponent', () => {
   }
 
   describe('active and inactive lists', () => {
-    it('lists the store newest first with their labels, sorting the store itself', () => {
+    it('lists the store newest first with their labels, sorting the store itself', async () => {
       store.addAtendimentos(record(1, { name: 'Dez dias', updated: hoursAgo(240) }));
       store.addAtendimentos(record(2, { name: 'Duas horas', updated: hoursAgo(2) }));
       store.addAtendimentos(record(3, { name: 'Ontem', updated: hoursAgo(26) }));
-      render();
+      await renderRows();
       expect(titles('AtendimentosAtivos')).toEqual(['Duas horas', 'Ontem', 'Dez dias']);
       const labels = rows('AtendimentosAtivos').map((row) => row.querySelector('.moment')!.textContent!.trim());
       expect(labels).toEqual(['10:00', 'há 1 dia', '02/03/2020']);
@@ -98,32 +104,59 @@ describe('SideListComponent', () => {
       expect(store.getAtendimentos().map((r) => r.protocolo)).toEqual([2, 3, 1]);
     });
 
-    it('keeps the order to the end of a long list', () => {
+    it('keeps the order to the end of a long list', async () => {
       for (let i = 1; i <= 14; i++) store.addAtendimentos(record(i * 7));
-      render();
+      await renderRows();
       expect(titles('AtendimentosAtivos')).toEqual(Array.from({ length: 14 }, (_, i) => `Cliente ${(i + 1) * 7}`));
     });
 
-    it('shows ativo 0 in the inactive list and moves a record there at the next redraw', () => {
+    it('shows ativo 0 in the inactive list and moves a record there at the next redraw', async () => {
       const call = record(1, { icone: 'call_received', ativo: 1 });
       store.addAtendimentos(call);
       store.addAtendimentos(record(2, { ativo: '0' as never }));
       store.addAtendimentos(record(3, { ativo: 7 }));
-      render();
+      await renderRows();
       expect(titles('AtendimentosAtivos')).toEqual(['Cliente 1']);
       expect(titles('AtendimentosInativos')).toEqual(['Cliente 2']);
       call.ativo = 0;
-      render();
+      await renderRows();
       expect(titles('AtendimentosAtivos')).toEqual([]);
       expect(titles('AtendimentosInativos')).toEqual(['Cliente 1', 'Cliente 2']);
     });
 
-    it('draws icons in their colour, the WhatsApp picture, and an inactive picture for a record with an image', () => {
+    it('draws only the rows near the view of a long list, each telling its place in the whole list', async () => {
+      for (let i = 1; i <= 500; i++) store.addAtendimentos(record(i));
+      await renderRows();
+      const drawn = [...list('AtendimentosAtivos').querySelectorAll('li')];
+      expect(drawn.length).toBeGreaterThan(5);
+      expect(drawn.length).toBeLessThan(60);
+      expect(drawn.map((li) => li.getAttribute('aria-posinset'))).toEqual(drawn.map((_, i) => String(i + 1)));
+      expect(drawn[0].getAttribute('aria-setsize')).toBe('500');
+      expect(titles('AtendimentosAtivos')[0]).toBe('Cliente 1');
+    });
+
+    it('shows what other screens write straight into a stored record at the next redraw', async () => {
+      const written = record(5, { qtd_msg: 4 });
+      store.addAtendimentos(record(1));
+      store.addAtendimentos(written);
+      await renderRows();
+      expect(rows('AtendimentosAtivos')[1].querySelector('.badge')!.textContent!.trim()).toBe('4');
+      // The conversation panel zeroes the counter, the customer card renames, a reply brings it to the top.
+      written.qtd_msg = 0;
+      written.name = 'Nome novo';
+      written.updated = hoursAgo(0);
+      await renderRows();
+      expect(titles('AtendimentosAtivos')).toEqual(['Nome novo', 'Cliente 1']);
+      expect(rows('AtendimentosAtivos')[0].querySelector('.badge')).toBeNull();
+      expect(store.getAtendimentos()).toEqual([written, expect.objectContaining({ protocolo: 1 })]);
+    });
+
+    it('draws icons in their colour, the WhatsApp picture, and an inactive picture for a record with an image', async () => {
       store.addAtendimentos(record(1, { icone: 'mail', color: '#FFC40B' }));
       store.addAtendimentos(record(2, { icone: 'whats' }));
       store.addAtendimentos(record(3, { icone: 'call_made', ativo: 0, image: 'gravacoes/x.jpg' }));
       store.addAtendimentos(record(4, { icone: 'call_made', ativo: 0 }));
-      render();
+      await renderRows();
       const [mail, whats] = rows('AtendimentosAtivos');
       expect(mail.querySelector('mat-icon')!.textContent!.trim()).toBe('mail');
       expect((mail.querySelector('.icon') as HTMLElement).style.color).toBe('rgb(255, 196, 11)');
@@ -133,16 +166,16 @@ describe('SideListComponent', () => {
       expect(without.querySelector('mat-icon')!.textContent!.trim()).toBe('call_made');
     });
 
-    it('hides the badge of the open attendance and marks it; the inactive badge is the warning one', () => {
+    it('hides the badge of the open attendance and marks it; the inactive badge is the warning one', async () => {
       const open = record(1, { qtd_msg: 2 });
       store.addAtendimentos(open);
       store.addAtendimentos(record(2, { qtd_msg: 3 }));
       store.addAtendimentos(record(3, { qtd_msg: undefined }));
       store.addAtendimentos(record(4, { qtd_msg: 0 }));
       store.addAtendimentos(record(5, { qtd_msg: 1, ativo: 0 }));
-      render();
+      await renderRows();
       rows('AtendimentosAtivos')[0].click();
-      render();
+      await renderRows();
       const [first, second, third, fourth] = rows('AtendimentosAtivos');
       expect(first.classList).toContain('aberto');
       expect(first.getAttribute('aria-current')).toBe('true');
@@ -155,7 +188,7 @@ describe('SideListComponent', () => {
   });
 
   describe('clicks', () => {
-    it('opens an active row, zeroes its counter and asks its first history page, in that order', () => {
+    it('opens an active row, zeroes its counter and asks its first history page, in that order', async () => {
       const active = record(1, { qtd_msg: 5 });
       store.addAtendimentos(active);
       state.numAux = '71999';
@@ -168,15 +201,15 @@ describe('SideListComponent', () => {
         expect(state.numAux).toBeUndefined();
         expect(state.selectedCliente).toBeDefined();
       });
-      render();
+      await renderRows();
       rows('AtendimentosAtivos')[0].click();
       expect(loader.getHistorico).toHaveBeenCalledWith(active, 1);
       expect(state).toMatchObject({ discando: false, transferindo: false, selectedCliente: undefined });
     });
 
-    it('opens an inactive row without asking its history', () => {
+    it('opens an inactive row without asking its history', async () => {
       store.addAtendimentos(record(1, { ativo: 0, qtd_msg: 2 }));
-      render();
+      await renderRows();
       rows('AtendimentosInativos')[0].click();
       expect(state.SelectedUser?.protocolo).toBe(1);
       expect(state.SelectedUser?.qtd_msg).toBe(0);
@@ -318,10 +351,10 @@ describe('SideListComponent', () => {
       expect(state.SelectedUser).toBe(second);
     });
 
-    it('does not open when an active row was clicked since', () => {
+    it('does not open when an active row was clicked since', async () => {
       const active = record(1);
       store.addAtendimentos(active);
-      render();
+      await renderRows();
       component.SelectContactSearch(found());
       rows('AtendimentosAtivos')[0].click();
       loader.answer(0, []);

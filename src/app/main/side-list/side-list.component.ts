@@ -1,4 +1,5 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport, CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
+import { Component, DoCheck, OnDestroy, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDividerModule } from '@angular/material/divider';
@@ -14,10 +15,12 @@ import { VelmoraService } from '../../providers/velmora.service';
 import { AtendimentosLoader } from '../atendimentos/atendimentos-loader.service';
 import { ConversationLoader } from '../atendimentos/conversation-loader.service';
 import { WorkspaceState } from '../workspace-state';
-import { RowLabelCache, RowLabels, formataMoment } from './format-moment';
+import { RowLabelCache, formataMoment } from './format-moment';
+import { RowView, RowViewCache } from './row-view';
 import { scrollToMsg } from './scroll-to-msg';
 import { SideListRowComponent } from './side-list-row.component';
-import { ativoValue, protocoloInteiro, sortNewestFirst } from './side-list-order';
+import { ativoValue, protocoloInteiro } from './side-list-order';
+import { SideListRows } from './side-list-rows';
 import { ARROWS_ABOVE, firstWindow, pageDown, pageUp } from './side-list-window';
 
 /** The search results are filtered this long after the last key. */
@@ -30,6 +33,14 @@ const SCROLL_END_SLACK_PX = 5;
 const SCROLL_BACK_PX = 80;
 /** The properties the search results are filtered over, in the order they are tried. */
 export const SEARCH_FIELDS = ['name', 'fromID', 'protocolo', 'messages'];
+/** Height of a row of the active and inactive lists: only the rows in view are drawn, each this high. */
+export const ROW_HEIGHT_PX = 69;
+/**
+ * Rows are drawn this far beyond the visible part of the side list, at least
+ * the first and up to the second figure, so that a short scroll shows drawn rows.
+ */
+const ROW_BUFFER_MIN_PX = 500;
+const ROW_BUFFER_MAX_PX = 1000;
 
 /**
  * The left column of the workspace: the search field, the search results over
@@ -41,11 +52,12 @@ export const SEARCH_FIELDS = ['name', 'fromID', 'protocolo', 'messages'];
   imports: [
     ReactiveFormsModule, MatButtonModule, MatDividerModule, MatFormFieldModule, MatIconModule, MatInputModule,
     TranslatePipe, SearchPipe, SideListRowComponent,
+    CdkVirtualScrollableElement, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
   ],
   templateUrl: './side-list.component.html',
   styleUrl: './side-list.component.scss',
 })
-export class SideListComponent implements OnDestroy {
+export class SideListComponent implements DoCheck, OnDestroy {
   /** The workspace's shared state. */
   readonly state = inject(WorkspaceState);
   private readonly store = inject(VelmoraService);
@@ -55,6 +67,9 @@ export class SideListComponent implements OnDestroy {
   // Read when drawn: in the unit-test bundle an imported constant may not be set yet when the class is made.
   get arrowsAbove(): number { return ARROWS_ABOVE; }
   readonly searchFields = SEARCH_FIELDS;
+  readonly rowHeight = ROW_HEIGHT_PX;
+  readonly bufferMin = ROW_BUFFER_MIN_PX;
+  readonly bufferMax = ROW_BUFFER_MAX_PX;
   /** The search field. */
   readonly searchForm = new FormGroup({ fromName: new FormControl<string | null>(null) });
 
@@ -70,6 +85,9 @@ export class SideListComponent implements OnDestroy {
   contatoFim = firstWindow().contatoFim;
 
   private readonly labels = new RowLabelCache();
+  /** The rows of the active and inactive lists, in order. */
+  readonly rows = new SideListRows(this.labels);
+  private readonly resultViews = new RowViewCache(this.labels);
   private settle?: ReturnType<typeof setTimeout>;
   /** Counts row clicks, so that only the search result clicked last opens. */
   private clicks = 0;
@@ -78,9 +96,14 @@ export class SideListComponent implements OnDestroy {
     this.searchForm.controls.fromName.valueChanges.subscribe((text) => (this.term = text));
   }
 
-  /** The store's live list, sorted in place by `updated`, newest first. */
+  /** The store's records newest first: the rows follow every change made to them before each redraw. */
+  ngDoCheck(): void {
+    this.rows.sync(this.store.getAtendimentos());
+  }
+
+  /** The store's records, newest first (the store's own list, kept in that order). */
   get sortByDate(): Contato[] {
-    return sortNewestFirst(this.store.getAtendimentos());
+    return this.store.getAtendimentos();
   }
 
   /** The time label of a row. */
@@ -88,19 +111,14 @@ export class SideListComponent implements OnDestroy {
     return formataMoment(data as string);
   }
 
-  /** The two labels of a row, read from a cache renewed once a minute. */
-  labelsOf(record: Contato): RowLabels {
-    return this.labels.get(record.updated);
+  /** What a search-result row shows: a new view whenever its record changed. */
+  resultView(record: Contato): RowView {
+    return this.resultViews.of(record);
   }
 
   /** The record's `ativo` reads as 1. */
   isAtivo(record: Contato): boolean {
     return ativoValue(record.ativo) === 1;
-  }
-
-  /** The record's `ativo` reads as 0. */
-  isInativo(record: Contato): boolean {
-    return ativoValue(record.ativo) === 0;
   }
 
   /** Opens an attendance; the dialer and the transfer panel close. */
@@ -239,6 +257,11 @@ export class SideListComponent implements OnDestroy {
   /** Matches search-result rows to records by protocol number. */
   trackByProtocolo(item: Contato): unknown {
     return item.protocolo;
+  }
+
+  /** Matches the rows of the active and inactive lists to their records, whatever view they show. */
+  trackByRecord(_index: number, view: RowView): Contato {
+    return view.record;
   }
 
   ngOnDestroy(): void {
