@@ -5,7 +5,8 @@
  * LONG_TASK_MS runs any more; the longest task during the load beside it.
  *
  * "Applied": the page's own handler of the answer has run (a listener added
- * after it on the same request runs right after). The quiet wait starts only
+ * after it on the same request runs right after). A request that fails counts
+ * as done, and is reported. The quiet wait starts only
  * once all of that has happened and the main thread has gone idle.
  */
 import type { Page } from 'playwright-core';
@@ -31,7 +32,7 @@ export function allRowsTest(count: number): PageTest {
 export async function installLoadProbe(page: Page, rows: number): Promise<void> {
   await page.evaluate(`(() => {
     const now = () => performance.timeOrigin + performance.now();
-    const load = window.__benchLoad = { start: 0, answers: 0, lastAnswer: 0, rowsPainted: 0, tasks: [] };
+    const load = window.__benchLoad = { start: 0, answers: 0, failed: 0, lastAnswer: 0, rowsPainted: 0, tasks: [] };
     document.addEventListener('keydown', (event) => { if (event.key === 'Enter' && !load.start) load.start = now(); }, true);
     new PerformanceObserver((entries) => {
       for (const task of entries.getEntries()) load.tasks.push([performance.timeOrigin + task.startTime, task.duration]);
@@ -44,7 +45,13 @@ export async function installLoadProbe(page: Page, rows: number): Promise<void> 
     const send = XMLHttpRequest.prototype.send;
     XMLHttpRequest.prototype.send = function (...args) {
       // Added after the page's own listener, so it runs once the answer has been applied.
-      if (this.__benchConversation) this.addEventListener('load', () => { load.answers++; load.lastAnswer = now(); });
+      if (this.__benchConversation) {
+        this.addEventListener('loadend', () => {
+          if (this.status === 200) load.answers++;
+          else load.failed++;
+          load.lastAnswer = now();
+        });
+      }
       return send.apply(this, args);
     };
     if (!window.__benchWhenPainted) { ${INSTALL_WHEN_PAINTED} }
@@ -55,6 +62,7 @@ export async function installLoadProbe(page: Page, rows: number): Promise<void> 
 interface LoadProbe {
   start: number;
   answers: number;
+  failed: number;
   lastAnswer: number;
   rowsPainted: number;
   tasks: [number, number][];
@@ -67,6 +75,8 @@ export interface LoadFigures {
   lastAnswer: number;
   /** The longest task between the Enter and the settled moment. */
   longestTask: number;
+  /** Conversation requests that got no answer (an error, or a status other than 200). */
+  failed: number;
 }
 
 /** Waits until the load has settled (the probe installed, the login sent) and gives its figures. */
@@ -75,12 +85,12 @@ export async function loadSettled(page: Page, answers: number, timeoutMs: number
   for (;;) {
     const load = (await page.evaluate('window.__benchLoad')) as LoadProbe;
     const pageNow = (await page.evaluate('performance.timeOrigin + performance.now()')) as number;
-    if (load.start && load.rowsPainted && load.answers >= answers) {
+    if (load.start && load.rowsPainted && load.answers + load.failed >= answers) {
       const busyUntil = Math.max(load.rowsPainted, load.lastAnswer, ...load.tasks.map(([at, length]) => at + length));
       if (pageNow - busyUntil >= QUIET_MS) return figures(load);
     }
     if (Date.now() > give) {
-      throw new Error(`not settled after ${timeoutMs / 1000} s: ${load.answers} of ${answers} answers, rows painted: ${!!load.rowsPainted}`);
+      throw new Error(`not settled after ${timeoutMs / 1000} s: ${load.answers} of ${answers} answers, ${load.failed} failed, rows painted: ${!!load.rowsPainted}`);
     }
     await new Promise((resolve) => setTimeout(resolve, POLL_MS));
   }
@@ -95,5 +105,6 @@ function figures(load: LoadProbe): LoadFigures {
     rowsPainted: load.rowsPainted - load.start,
     lastAnswer: load.lastAnswer - load.start,
     longestTask: Math.max(0, ...during),
+    failed: load.failed,
   };
 }

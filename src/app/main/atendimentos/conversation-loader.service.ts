@@ -9,6 +9,7 @@ import { VelmoraService } from '../../providers/velmora.service';
 import { WorkspaceState } from '../workspace-state';
 import { rowsOf } from './answer-rows';
 import { HistoryBlocks, historyAge, mergeReload } from './conversation-merge';
+import { RequestPacer } from './request-pacer';
 
 /** Called with the filled conversation when its answer has come in. */
 export type ConversationCallback = (messages: ContatoMessage[]) => void;
@@ -29,6 +30,8 @@ export class ConversationLoader {
   now: () => number = Date.now;
 
   private readonly history = new HistoryBlocks();
+  /** A refill asks one conversation per row: the requests start a batch per task. */
+  private readonly pacer = new RequestPacer();
   /** The highest history page asked for each record. */
   private readonly historyPages = new WeakMap<Contato, number>();
 
@@ -115,13 +118,15 @@ export class ConversationLoader {
 
   /** Sends the conversation request; `onAnswer` gets the entries, or nothing when the answer holds no rows. */
   private requestConversation(owner: ConversationOwner, onAnswer: (entries: ContatoMessage[] | undefined) => void): void {
-    this.chatapi.getMessages(owner.id).subscribe({
-      next: (answer) => {
-        const rows = rowsOf<StoredMessage>(answer);
-        onAnswer(rows && conversationEntries(rows, owner, this.state.ip, this.now));
-      },
-      error: (error: unknown) => console.log('getMessages', error),
-    });
+    this.pacer.start(() =>
+      this.chatapi.getMessages(owner.id).subscribe({
+        next: (answer) => {
+          const rows = rowsOf<StoredMessage>(answer);
+          onAnswer(rows && conversationEntries(rows, owner, this.state.ip, this.now));
+        },
+        error: (error: unknown) => console.log('getMessages', error),
+      }),
+    );
   }
 
   /** Puts one earlier attendance's block on top of the stored record `protocolo`, skipping messages it already holds. */
