@@ -90,6 +90,8 @@ export interface UploadRecord {
   /** Every byte received so far, in order. */
   bytes: Buffer;
   chunks: number;
+  /** The SHA-256 of every byte (hex), once the stream has ended with all of them. */
+  sha256?: string;
   done: boolean;
   failed: boolean;
   error?: string;

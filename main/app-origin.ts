@@ -2,12 +2,10 @@ import { createHash } from 'node:crypto';
 import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import type { BrowserContext, Route } from 'playwright-core';
-
 /**
  * The origin the built UI is served from. A `.localhost` name counts as a
- * secure context (so notifications work), is answered by the host's route
- * inside the browser, and has no TCP port another local process could reach
+ * secure context (so notifications work), is answered by the host inside the
+ * browser, and has no TCP port another local process could reach
  * or that would change between starts.
  */
 export const APP_ORIGIN = 'http://app.localhost';
@@ -87,30 +85,35 @@ export function contentSecurityPolicy(indexHtml: string): string {
   return [`script-src ${sources.join(' ')}`, "object-src 'none'", "base-uri 'none'", "form-action 'none'", "frame-src 'none'"].join('; ');
 }
 
-/** Serves the built UI at APP_ORIGIN from `distDir`, inside the browser. */
-export async function serveApp(context: BrowserContext, distDir: string): Promise<void> {
-  const root = path.resolve(distDir);
-  await context.route(`${APP_ORIGIN}/**`, (route) => answer(route, root));
+/** An answer the host gives the page itself, without a network request. */
+export interface PageAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer;
 }
 
-async function answer(route: Route, root: string): Promise<void> {
-  const request = route.request();
-  if (request.method() !== 'GET' && request.method() !== 'HEAD') {
-    await route.fulfill({ status: 405, body: 'Method not allowed' });
-    return;
-  }
-  const file = resolveAppFile(root, new URL(request.url()).pathname);
+/** The answer to the page's request for `requestPath` of APP_ORIGIN: a file of the built UI under `distDir`. */
+export async function appFileAnswer(distDir: string, method: string, requestPath: string): Promise<PageAnswer> {
+  if (method !== 'GET' && method !== 'HEAD') return plainAnswer(405, 'Method not allowed');
+  const file = resolveAppFile(path.resolve(distDir), requestPath);
   let body: Buffer;
   try {
     if (!file) throw new Error('outside the app folder');
     body = await fs.readFile(file);
   } catch {
     // ENOENT or EISDIR, or a path outside the folder: the page gets a plain 404.
-    await route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
-    return;
+    return plainAnswer(404, 'Not found');
   }
   const extension = path.extname(file!).toLowerCase();
-  const headers: Record<string, string> = { 'cache-control': 'no-cache', 'x-content-type-options': 'nosniff' };
+  const headers: Record<string, string> = {
+    'content-type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
+    'cache-control': 'no-cache',
+    'x-content-type-options': 'nosniff',
+  };
   if (extension === '.html') headers['content-security-policy'] = contentSecurityPolicy(body.toString('utf8'));
-  await route.fulfill({ status: 200, contentType: CONTENT_TYPES[extension] ?? 'application/octet-stream', headers, body });
+  return { status: 200, headers, body };
+}
+
+function plainAnswer(status: number, text: string): PageAnswer {
+  return { status, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: Buffer.from(text, 'utf8') };
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { BRIDGE_GLOBAL, HOST_MESSAGE_EVENT, type HostMessage } from '../src/bridge/desktop-bridge';
-import { APP_ORIGIN, findDistDir, serveApp } from './app-origin';
+import { APP_ORIGIN, findDistDir } from './app-origin';
 import { applicationDir } from './application-dir';
 import { createBridgeHandlers } from './bridge-handlers';
 import { BROWSER_ONLY_KEYS, HISTORY_MOUSE_BUTTONS, installBrowserKeyBlock } from './browser-keys';
@@ -14,7 +14,7 @@ import { BRIDGE_METHODS, dispatchBridgeCall, type BridgeReply } from './bridge-t
 import { readHostSettings, type HostSettings } from './host-settings';
 import { installPageBridge } from './page-bridge';
 import { clearBrowsingTraces, createProfileDir, lockFileFor, prepareProfile, profileDirFor } from './profile';
-import { installServerTraffic } from './server-relay';
+import { watchServerTraffic, type ServerTrafficOptions } from './server-relay';
 import { acquireInstanceLock } from './single-instance';
 import { WindowController } from './window-controller';
 import { initialWindowSize, MIN_WINDOW_SIZE } from './window-size';
@@ -167,8 +167,8 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
   // The Velmora server is on the agent's network or this machine, which the browser's
   // local-network protection would otherwise hide from a page it does not know.
   await context.grantPermissions(['notifications', 'local-network-access'], { origin });
-  if (!settings.devMode) await serveApp(context, distDir);
-  const endServerTraffic = await installServerTraffic(context, { appOrigin: origin, homeDir: settings.homeDir, args: settings.args, log });
+  const traffic: ServerTrafficOptions = { appOrigin: origin, distDir: settings.devMode ? undefined : distDir, homeDir: settings.homeDir, args: settings.args, log };
+  await watchServerTraffic(context, page, traffic);
 
   const workArea = await page.evaluate(() => ({ width: screen.availWidth, height: screen.availHeight }));
   await window.resize(initialWindowSize(workArea));
@@ -183,7 +183,6 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
     x11Window?.dispose();
     await window.dispose();
     await context.close().catch(() => undefined);
-    endServerTraffic();
     // The browser has written its last; the lock is still ours, so no other host uses the profile yet.
     clearBrowsingTraces(profileDir);
     releaseLock();
@@ -204,12 +203,16 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
     if (windowPage === null && process.platform === 'darwin') {
       // macOS activation (dock icon) with no window: this page becomes the window, at the login screen.
       adopt(extra);
-      void WindowController.forPage(context, extra).then((next) => {
-        window = next;
-        return extra.goto(startAddress(origin));
-      });
+      void watchServerTraffic(context, extra, traffic)
+        .then(() => WindowController.forPage(context, extra))
+        .then((next) => {
+          window = next;
+          return extra.goto(startAddress(origin));
+        });
       return;
     }
+    // Pictures of the page held to the server for the moment it is open; it may be gone already.
+    void watchServerTraffic(context, extra, traffic).catch(() => undefined);
     void handleExtraPage(extra, handlers);
   });
 

@@ -1,22 +1,40 @@
-import http, { type IncomingHttpHeaders } from 'node:http';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import type { BrowserContext, Request, Route } from 'playwright-core';
-
+import { APP_ORIGIN, appFileAnswer } from './app-origin';
+import { CallQueue } from './call-queue';
 import { mayLoadMedia, readConfiguredIp, relayOrigins, vlapiAddress } from './server-origins';
 
-/** Request headers that belong to one connection, not to the request, or that Node writes itself. */
-const REQUEST_HOP_HEADERS = new Set(['connection', 'keep-alive', 'proxy-connection', 'transfer-encoding', 'te', 'trailer', 'upgrade', 'host', 'content-length', 'accept-encoding']);
-/** Response headers that Node has already consumed or that the page's answer gets anew. */
-const RESPONSE_HOP_HEADERS = new Set(['connection', 'keep-alive', 'proxy-connection', 'transfer-encoding', 'trailer', 'upgrade', 'content-length']);
+/** A header as the browser's protocol lists them: a repeated name (Set-Cookie) stays separate entries. */
+export interface HeaderEntry {
+  name: string;
+  value: string;
+}
 
-/** The page's requests the host answers from Node; pictures, media and the WebSocket need no CORS and go direct. */
-const RELAYED_KINDS = new Set(['fetch', 'xhr']);
-const MEDIA_KINDS = new Set(['image', 'media']);
+/** What the host needs of a request the browser paused for it (the protocol's `Fetch.requestPaused`). */
+export interface PausedRequest {
+  requestId: string;
+  request: { url: string; method: string; headers: Record<string, string> };
+  resourceType: string;
+  /** Set, with the answer's headers, once the server's answer has come (the response stage). */
+  responseStatusCode?: number;
+  responseStatusText?: string;
+  responseErrorReason?: string;
+  responseHeaders?: HeaderEntry[];
+}
+
+/**
+ * The host's calls to the browser for paused requests that may be in flight at once: a few keep
+ * the pipe busy (the browser answers each in well under a millisecond), while a login's thousand
+ * conversation requests would otherwise hold a thousand calls' worth of memory in the host.
+ */
+const PROTOCOL_CALLS_IN_FLIGHT = 8;
 
 /** What the relay needs of the host. */
 export interface ServerTrafficOptions {
   /** The page's own origin (the application, or the development server). */
   appOrigin: string;
+  /** The built UI, served at APP_ORIGIN; none with the development server. */
+  distDir?: string;
   /** Where the configuration file is, read again for every request so that a new first run counts at once. */
   homeDir: string;
   /** The host's arguments, for the `--vlapi` login address. */
@@ -24,104 +42,152 @@ export interface ServerTrafficOptions {
   log: (line: string) => void;
 }
 
-/** An answer of the server as Node received it. */
-export interface RelayedAnswer {
-  status: number;
-  headers: IncomingHttpHeaders;
-  body: Buffer;
+/** What becomes of a paused request. */
+export type PausedAction =
+  /** A file of the built UI. */
+  | { kind: 'serve' }
+  /** On to the network; `cors`: paused again when the server's answer comes, to add the page's CORS headers. */
+  | { kind: 'continue'; cors: boolean }
+  /** A picture or media from outside the Velmora server. */
+  | { kind: 'block'; origin: string }
+  /** A CORS preflight, answered here: it never reaches the server. */
+  | { kind: 'preflight'; headers: HeaderEntry[] }
+  /** The server's answer, passed on with the page's CORS headers; the body goes from the network to the page untouched. */
+  | { kind: 'answer'; status: number; phrase?: string; headers: HeaderEntry[] };
+
+/** The requests the host answers from the page; pictures, media and the WebSocket need no CORS and go direct. */
+const RELAYED_KINDS = ['XHR', 'Fetch'] as const;
+const MEDIA_KINDS = ['Image', 'Media'] as const;
+const RELAYED_TYPES = new Set<string>(RELAYED_KINDS);
+const MEDIA_TYPES = new Set<string>(MEDIA_KINDS);
+
+/** What the decision reads from the host, the configured server only when a request needs it. */
+export interface TrafficSettings {
+  appOrigin: string;
+  serving: boolean;
+  configuredIp: () => string | undefined;
+  /** The `--vlapi` login address. */
+  vlapi: string | undefined;
 }
 
 /**
- * Watches the page's requests to anything but itself. Fetch and XHR requests to the configured
- * server (and the `--vlapi` login address) are sent from Node, byte for byte as the page built
- * them, and answered with CORS headers added: a server that sends none works as one that does
- * (the page runs at its own origin, so every server request is cross-origin; preflights are
- * answered by the browser automation while requests are intercepted). Picture and media requests
- * to anything but the application, the configured server, `data:` and `blob:` are aborted.
- * Returns the function that ends the relay's connections.
+ * Decides what becomes of a paused request. Fetch and XHR requests to the configured server (its
+ * web root, REST and socket ports) and to the `--vlapi` login address go out from the browser as
+ * the page wrote them, and their answers come back with CORS headers for the page: a server that
+ * sends none works as one that does (the page runs at its own origin, so every server request is
+ * cross-origin). Picture and media requests to anything but the application, the configured
+ * server, `data:` and `blob:` are refused.
  */
-export async function installServerTraffic(context: BrowserContext, options: ServerTrafficOptions): Promise<() => void> {
-  const agent = new http.Agent({ keepAlive: true });
-  await context.route(
-    (url) => url.origin !== options.appOrigin,
-    (route) => void handle(route, agent, options),
-  );
-  return () => agent.destroy();
-}
-
-async function handle(route: Route, agent: http.Agent, options: ServerTrafficOptions): Promise<void> {
-  const request = route.request();
-  const kind = request.resourceType();
-  const address = new URL(request.url());
-  try {
-    if (MEDIA_KINDS.has(kind)) {
-      if (mayLoadMedia(address.href, options.appOrigin, readConfiguredIp(options.homeDir))) await route.fallback();
-      else {
-        options.log(`Not loaded, outside the Velmora server: ${kind} from ${address.origin}`);
-        await route.abort('blockedbyclient');
-      }
-      return;
-    }
-    const relayed = RELAYED_KINDS.has(kind) && relayOrigins(readConfiguredIp(options.homeDir), vlapiAddress(options.args)).has(address.origin);
-    if (!relayed) {
-      await route.fallback();
-      return;
-    }
-    let answer: RelayedAnswer;
-    try {
-      answer = await sendFromNode(request, agent);
-    } catch {
-      // ECONNREFUSED, ECONNRESET, EHOSTUNREACH: the page sees the network failure it would have seen
-      await route.abort('connectionfailed');
-      return;
-    }
-    await route.fulfill({ status: answer.status, headers: pageHeaders(answer.headers, options.appOrigin), body: answer.body });
-  } catch {
-    // the page gave the request up (a time-out, navigation, the window closing): nobody waits for it
+export function pausedAction(paused: PausedRequest, settings: TrafficSettings): PausedAction {
+  if (paused.responseStatusCode !== undefined) {
+    return { kind: 'answer', status: paused.responseStatusCode, phrase: paused.responseStatusText || undefined, headers: pageHeaders(paused.responseHeaders ?? [], settings.appOrigin) };
   }
+  // a failed answer (responseErrorReason) goes on as the network failure the page would have seen
+  if (paused.responseErrorReason !== undefined) return { kind: 'continue', cors: false };
+  const url = new URL(paused.request.url);
+  if (settings.serving && url.origin === APP_ORIGIN) return { kind: 'serve' };
+  if (MEDIA_TYPES.has(paused.resourceType)) {
+    return mayLoadMedia(url.href, settings.appOrigin, settings.configuredIp()) ? { kind: 'continue', cors: false } : { kind: 'block', origin: url.origin };
+  }
+  if (!RELAYED_TYPES.has(paused.resourceType) || !relayOrigins(settings.configuredIp(), settings.vlapi).has(url.origin)) {
+    return { kind: 'continue', cors: false };
+  }
+  const preflightMethod = header(paused.request.headers, 'access-control-request-method');
+  if (paused.request.method === 'OPTIONS' && preflightMethod !== undefined) {
+    return { kind: 'preflight', headers: preflightHeaders(settings.appOrigin, preflightMethod, header(paused.request.headers, 'access-control-request-headers')) };
+  }
+  return { kind: 'continue', cors: true };
 }
 
-/** Sends the page's request from Node: same method, path and query as written, headers and body. */
-export async function sendFromNode(request: Pick<Request, 'url' | 'method' | 'allHeaders' | 'postDataBuffer'>, agent?: http.Agent): Promise<RelayedAnswer> {
-  const url = new URL(request.url());
-  const headers = Object.fromEntries(Object.entries(await request.allHeaders()).filter(([name]) => !REQUEST_HOP_HEADERS.has(name) && !name.startsWith(':')));
-  const body = request.postDataBuffer();
-  return new Promise<RelayedAnswer>((resolve, reject) => {
-    const outgoing = http.request(
-      {
-        // an IPv6 literal keeps its brackets in the URL, not in the socket's address
-        host: url.hostname.replace(/^\[(.*)\]$/, '$1'),
-        port: url.port || 80,
-        method: request.method(),
-        path: url.pathname + url.search,
-        headers: { host: url.host, ...headers },
-        agent,
-      },
-      (incoming) => {
-        const chunks: Buffer[] = [];
-        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-        incoming.on('end', () => resolve({ status: incoming.statusCode ?? 502, headers: incoming.headers, body: Buffer.concat(chunks) }));
-        incoming.on('error', reject);
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end(body ?? undefined);
-  });
+/** A request header by name, in any case. */
+function header(headers: Record<string, string>, name: string): string | undefined {
+  return Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1];
+}
+
+/** The answer to a preflight: the requested method and headers allowed for the page, with credentials. */
+function preflightHeaders(appOrigin: string, method: string, requestedHeaders: string | undefined): HeaderEntry[] {
+  return [
+    { name: 'access-control-allow-origin', value: appOrigin },
+    { name: 'access-control-allow-methods', value: method },
+    ...(requestedHeaders ? [{ name: 'access-control-allow-headers', value: requestedHeaders }] : []),
+    { name: 'access-control-allow-credentials', value: 'true' },
+  ];
 }
 
 /** The answer's headers for the page: the server's own, with the server's CORS headers replaced by ones for the page. */
-export function pageHeaders(headers: IncomingHttpHeaders, appOrigin: string): Record<string, string> {
-  const result: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (value === undefined || RESPONSE_HOP_HEADERS.has(name) || name.startsWith('access-control-')) continue;
-    result[name] = Array.isArray(value) ? value.join('\n') : value;
-  }
-  const exposed = Object.keys(result).join(', ');
-  return {
-    ...result,
-    'access-control-allow-origin': appOrigin,
+export function pageHeaders(headers: readonly HeaderEntry[], appOrigin: string): HeaderEntry[] {
+  const kept = headers.filter(({ name }) => !name.toLowerCase().startsWith('access-control-'));
+  const exposed = [...new Set(kept.map(({ name }) => name.toLowerCase()))].join(', ');
+  return [
+    ...kept,
+    { name: 'access-control-allow-origin', value: appOrigin },
     // the socket's polling requests are sent with credentials
-    'access-control-allow-credentials': 'true',
-    ...(exposed ? { 'access-control-expose-headers': exposed } : {}),
-  };
+    { name: 'access-control-allow-credentials', value: 'true' },
+    ...(exposed ? [{ name: 'access-control-expose-headers', value: exposed }] : []),
+  ];
 }
+
+/**
+ * The requests the browser pauses for the host: the application's own (when served) and every
+ * fetch, XHR, picture and media request, at the request stage only. A relayed request is paused
+ * once more, for its answer's headers; nothing else is, and no body passes through the host.
+ */
+export function requestPatterns(serving: boolean): { urlPattern: string; resourceType?: (typeof RELAYED_KINDS | typeof MEDIA_KINDS)[number]; requestStage: 'Request' }[] {
+  return [
+    ...(serving ? [{ urlPattern: `${APP_ORIGIN}/*`, requestStage: 'Request' as const }] : []),
+    ...[...RELAYED_KINDS, ...MEDIA_KINDS].map((resourceType) => ({ urlPattern: '*', resourceType, requestStage: 'Request' as const })),
+  ];
+}
+
+/**
+ * Puts a page's requests under the host's watch (see `pausedAction`), through the browser's own
+ * protocol on a session of the page: the host keeps nothing per request, and the server's answers
+ * stream from the network to the page. A request the page gives up is dropped by the browser, so
+ * the host never waits on one. Resolves once the watch is on, before the page loads anything more.
+ */
+export async function watchServerTraffic(context: BrowserContext, page: Page, options: ServerTrafficOptions): Promise<void> {
+  const session = await context.newCDPSession(page);
+  const settings: TrafficSettings = {
+    appOrigin: options.appOrigin,
+    serving: options.distDir !== undefined,
+    configuredIp: () => readConfiguredIp(options.homeDir),
+    vlapi: vlapiAddress(options.args),
+  };
+  const calls = new CallQueue(PROTOCOL_CALLS_IN_FLIGHT);
+  session.on('Fetch.requestPaused', (paused) => calls.add(() => settle(session, paused, settings, options)));
+  await session.send('Fetch.enable', { patterns: requestPatterns(settings.serving) });
+}
+
+/** Carries out the decision for one paused request; on a failure the request fails rather than hang. */
+async function settle(session: CDPSession, paused: PausedRequest, settings: TrafficSettings, options: ServerTrafficOptions): Promise<void> {
+  const { requestId } = paused;
+  try {
+    const action = pausedAction(paused, settings);
+    switch (action.kind) {
+      case 'serve': {
+        const answer = await appFileAnswer(options.distDir!, paused.request.method, new URL(paused.request.url).pathname);
+        const responseHeaders = Object.entries(answer.headers).map(([name, value]) => ({ name, value }));
+        await session.send('Fetch.fulfillRequest', { requestId, responseCode: answer.status, responseHeaders, body: answer.body.toString('base64') });
+        return;
+      }
+      case 'block':
+        options.log(`Not loaded, outside the Velmora server: ${paused.resourceType.toLowerCase()} from ${action.origin}`);
+        await session.send('Fetch.failRequest', { requestId, errorReason: 'BlockedByClient' });
+        return;
+      case 'preflight':
+        await session.send('Fetch.fulfillRequest', { requestId, responseCode: 204, responseHeaders: action.headers });
+        return;
+      case 'answer':
+        await session.send('Fetch.continueResponse', { requestId, responseCode: action.status, responsePhrase: action.phrase, responseHeaders: action.headers });
+        return;
+      case 'continue':
+        await session.send('Fetch.continueRequest', { requestId, interceptResponse: action.cors });
+        return;
+    }
+  } catch {
+    // The page gave the request up or the window closed (the browser has dropped it and this fails
+    // too), or the decision failed: the page sees a failed request, never one left pending.
+    await session.send('Fetch.failRequest', { requestId, errorReason: 'Failed' }).catch(() => undefined);
+  }
+}
+

@@ -91,7 +91,9 @@ function clientChatMessage(context: ActionContext): void {
   const attendance = findAttendance(data, message.protocolo);
   if (attendance) {
     const anexos: AttachmentRecord[] = [];
-    const fileName = message.file_name ? text(message.file_name) : null;
+    // a reply names its file in file_name, an e-mail forward in filename
+    const named = message.file_name ?? message.filename;
+    const fileName = named ? text(named) : null;
     if (Buffer.isBuffer(message.file) && fileName) {
       const caminho = `anexos/${attendance.id}/${attendance.mensagens.length + 1}-${fileName}`;
       context.web.put('/' + caminho, message.file);

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_SOCKET_TOKEN, FakeVelmoraServer, type SocketAuthenticationRecord, type SocketUploadRecord } from '../index';
 import { connectLegacy, nextEvent, streamUpload, type LegacySocket } from '../testing/legacy-client';
@@ -100,7 +101,19 @@ describe('socket channel', () => {
     const upload = srv.uploads.find((u) => u.id === 'up-1')!;
     expect(upload).toMatchObject({ name: 'upload', connectionId: client.id, done: true, failed: false, chunks: 3 });
     expect(upload.bytes.equals(bytes)).toBe(true);
+    expect(upload.sha256).toBe(createHash('sha256').update(bytes).digest('hex'));
     expect(upload.data).toEqual({ action: 'ClientChatMessage', envelope: true });
+  });
+
+  it('holds back each acknowledgement when asked, and the stream still ends intact', async () => {
+    client = await connectAgent();
+    srv.socket.uploads.delayAcks(50);
+    const started = Date.now();
+    const result = await streamUpload(client, 'up-lento', '{}', Buffer.alloc(12, 1), 4);
+    srv.socket.uploads.delayAcks(0);
+    expect(result).toBe('end');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(150);
+    expect(srv.uploads.find((u) => u.id === 'up-lento')!.bytes.length).toBe(12);
   });
 
   it('fails a stream from the server side when scripted', async () => {

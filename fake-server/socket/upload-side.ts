@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Socket } from 'socket.io';
 import type { ServerLog, SocketUploadRecord, UploadRecord } from '../log';
 
@@ -25,6 +26,7 @@ export class UploadSide {
   /** Called when a stream has ended with every byte. */
   onComplete?: (upload: UploadRecord) => void;
   private failure?: Required<UploadFailure>;
+  private ackDelayMs = 0;
   private sockets = new Map<string, Socket>();
 
   constructor(private readonly log: ServerLog) {}
@@ -37,6 +39,11 @@ export class UploadSide {
   /** Stops scripting failures. */
   succeedNext(): void {
     this.failure = undefined;
+  }
+
+  /** Holds back each chunk's acknowledgement by `ms` (0: at once), so that a stream stays open long enough to watch. */
+  delayAcks(ms: number): void {
+    this.ackDelayMs = ms;
   }
 
   /** Fails a running stream from the server side: `$stream-error` (id, message). */
@@ -66,8 +73,13 @@ export class UploadSide {
         this.fail(upload.id, this.failure.message);
         return;
       }
-      if (typeof ack === 'function') ack();
-      socket.emit('$stream-read', upload.id, READ_SIZE);
+      const next = () => {
+        if (!this.open(upload.id)) return;
+        if (typeof ack === 'function') ack();
+        socket.emit('$stream-read', upload.id, READ_SIZE);
+      };
+      if (this.ackDelayMs > 0) setTimeout(next, this.ackDelayMs);
+      else next();
     });
     socket.on('$stream-end', (id: unknown) => {
       const upload = this.open(String(id));
@@ -95,8 +107,10 @@ export class UploadSide {
   }
 
   private finish(upload: UploadRecord, kind: 'upload-end' | 'upload-error', error?: string): void {
-    if (kind === 'upload-end') upload.done = true;
-    else {
+    if (kind === 'upload-end') {
+      upload.done = true;
+      upload.sha256 = createHash('sha256').update(upload.bytes).digest('hex');
+    } else {
       upload.failed = true;
       upload.error = error;
     }

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import {
   DEMO_AGENT,
-  DEMO_LOGIN,
   DEMO_QUEUES,
   DEMO_RAMAL,
   bahiaIso,
@@ -10,16 +9,15 @@ import {
   ringingEvent,
   type Attendance,
   type FakeVelmoraServer,
-  type SocketMessageRecord,
 } from '../../fake-server';
 import type { HttpRecord } from '../../fake-server/log';
-import { TEST_COD_PRODUTO, closeLaunched, launchClientWithServer, type Client } from './harness';
+import { TEST_COD_PRODUTO, closeLaunched, type Client } from './harness';
 import { ChatPanelPage } from './pages/chat-panel.page';
 import { ComposerPage } from './pages/composer.page';
 import { EventsPage } from './pages/events.page';
+import { demoAttendance, loggedInWorkspace, receivedAfter } from './workspace-session';
 
 let client: Client | undefined;
-let server: FakeVelmoraServer | undefined;
 afterEach(closeLaunched);
 
 interface Started {
@@ -31,22 +29,14 @@ interface Started {
 
 /** A logged-in workspace whose socket channel is up. */
 async function start(): Promise<Started> {
-  ({ client, server } = await launchClientWithServer());
-  const view = new EventsPage(client.page);
-  await view.logIn(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
-  await server.waitFor((e) => e.channel === 'socket' && e.kind === 'message' && e.action === 'AgenteShow', 15_000);
-  return { view, panel: new ChatPanelPage(client.page), composer: new ComposerPage(client.page), srv: server };
+  const session = await loggedInWorkspace();
+  client = session.client;
+  const page = session.client.page;
+  return { view: session.view, panel: new ChatPanelPage(page), composer: new ComposerPage(page), srv: session.server };
 }
 
-/** A demo attendance of the agent by its customer's name. */
-function attendance(srv: FakeVelmoraServer, fromName: string): Attendance {
-  return srv.data.attendances.find((a) => a.agente === DEMO_AGENT && a.status === 'Entrou' && a.fromName === fromName)!;
-}
-
-/** The agent's messages of an action that the server received. */
-function received(srv: FakeVelmoraServer, action: string): SocketMessageRecord[] {
-  return srv.socket.received.filter((r) => r.action === action);
-}
+const attendance = demoAttendance;
+const received = receivedAfter;
 
 /** The REST requests to one path. */
 function requests(srv: FakeVelmoraServer, path: string): HttpRecord[] {

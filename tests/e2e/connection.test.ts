@@ -1,10 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import http, { type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { DEMO_LOGIN, type FakeVelmoraServer, type HttpRecord } from '../../fake-server';
-import { closeLaunched, launchClient, launchClientWithServer, type Client } from './harness';
+import { closeLaunched, launchClient, launchClientWithServer, TEST_COD_PRODUTO, type Client } from './harness';
 import { FirstRunDialog, LoginPage } from './pages/login.page';
 import { ComposerPage } from './pages/composer.page';
 import { ConnectionWorkspacePage } from './pages/connection.page';
@@ -54,6 +56,72 @@ describe('reaching the server', () => {
     // another address is aborted by the host before it leaves the window
     expect(await ws.pictureLoads('http://127.0.0.1:9/pixel.gif')).toBe(false);
     expect(client!.hostLog()).toContain('Not loaded, outside the Velmora server: image from http://127.0.0.1:9');
+  });
+});
+
+describe('server requests through the host', () => {
+  interface Seen { method?: string; url?: string; headers: IncomingHttpHeaders; body: Buffer }
+  let relayed: http.Server | undefined;
+  afterEach(async () => {
+    relayed?.closeAllConnections();
+    await new Promise<void>((resolve) => (relayed ? relayed.close(() => resolve()) : resolve()));
+    relayed = undefined;
+  });
+
+  /** A server that sends no CORS headers of its own but a wrong one, recording what reaches it; /never is never answered. */
+  async function rawServer(seen: Seen[], closed: string[]): Promise<string> {
+    relayed = http.createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('close', () => closed.push(req.url ?? ''));
+      req.on('end', () => {
+        seen.push({ method: req.method, url: req.url, headers: req.headers, body: Buffer.concat(chunks) });
+        if (req.url === '/never') return;
+        res.writeHead(401, { 'content-type': 'application/json', 'access-control-allow-origin': '*', 'x-total': '3' });
+        res.end('{"msg":"Não autorizado"}');
+      });
+    });
+    await new Promise<void>((resolve) => relayed!.listen(0, '127.0.0.1', resolve));
+    return `127.0.0.1:${(relayed.address() as AddressInfo).port}`;
+  }
+
+  it('go out as the page wrote them, preflight answered in the window, and the page reads the answer', async () => {
+    const seen: Seen[] = [];
+    const ip = await rawServer(seen, []);
+    client = await launchClient({ configFile: { ip, codProduto: TEST_COD_PRODUTO, lang: 'pt-BR' } });
+    const ws = new ConnectionWorkspacePage(client.page);
+    const query = '?filtros=%5B%7B%22fila%22%3A%22S%C3%A3o%20Paulo%22%7D%5D&nome=a+b&vazio=';
+    const body = 'nome=ana&senha=p%22w+%C3%A7';
+    const answer = await ws.serverAnswer(`http://${ip}/api/v2/agente/ramal/SIP%2F2001${query}`, {
+      method: 'PUT',
+      headers: { Authorization: 'Bearer 0123', 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+    });
+    // the preflight (Authorization, PUT) never reached the server
+    expect(seen.map((r) => r.method)).toEqual(['PUT']);
+    const [request] = seen;
+    expect(request.url).toBe(`/api/v2/agente/ramal/SIP%2F2001${query}`);
+    expect(request.headers).toMatchObject({
+      authorization: 'Bearer 0123',
+      'content-type': 'application/x-www-form-urlencoded',
+      origin: 'http://app.localhost',
+      host: ip,
+      'content-length': String(body.length),
+    });
+    expect(request.body.toString('latin1')).toBe(body);
+    expect(answer).toMatchObject({ status: 401, body: '{"msg":"Não autorizado"}', headers: { 'content-type': 'application/json', 'x-total': '3' } });
+  });
+
+  it('a server that cannot be reached is a network failure for the page; a request the page gives up is dropped at once', async () => {
+    const seen: Seen[] = [];
+    const closed: string[] = [];
+    const ip = await rawServer(seen, closed);
+    client = await launchClient({ configFile: { ip, codProduto: TEST_COD_PRODUTO, lang: 'pt-BR' }, args: ['--vlapi=127.0.0.1:9'] });
+    const ws = new ConnectionWorkspacePage(client.page);
+    expect(await ws.serverAnswer('http://127.0.0.1:9/api/v2/login', { method: 'POST', body: 'nome=a' })).toEqual({ error: 'TypeError' });
+    expect(await ws.serverAnswer(`http://${ip}/never`, { abortAfterMs: 500 })).toEqual({ error: 'AbortError' });
+    expect(seen.map((r) => r.url)).toEqual(['/never']);
+    await expect.poll(() => closed).toEqual(['/never']);
   });
 });
 

@@ -143,8 +143,9 @@ describe('side list', () => {
     const sideList = await start();
     await expect.poll(() => requests('/api/v2/chats').filter((q) => q.some(([k, v]) => k === 'FullMsg' && v === 'true')).length).toBe(1);
     await sideList.type('a');
-    const all = await sideList.list('Resultado da pesquisa').locator('li').count();
-    expect(all).toBeGreaterThan(0);
+    // the results are drawn with the frame after the key
+    const results = () => sideList.list('Resultado da pesquisa').locator('li').count();
+    await expect.poll(results).toBeGreaterThan(0);
     await sideList.openDateRange();
     const page = client!.page;
     await page.getByLabel('Data inicial').fill('1/1/2001');

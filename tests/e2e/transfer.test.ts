@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { DEMO_AGENT, DEMO_LOGIN, DEMO_QUEUES, DEMO_RAMAL, type Attendance, type FakeVelmoraServer, type SocketMessageRecord } from '../../fake-server';
-import { closeLaunched, launchClientWithServer } from './harness';
+import { DEMO_AGENT, DEMO_QUEUES, DEMO_RAMAL, type Attendance, type FakeVelmoraServer } from '../../fake-server';
+import { closeLaunched } from './harness';
+import { loggedInWorkspace, receivedAfter } from './workspace-session';
 import { ComposerPage } from './pages/composer.page';
 import { EventsPage } from './pages/events.page';
 import type { TransferPage } from './pages/transfer.page';
@@ -20,10 +21,7 @@ interface Started {
 
 /** A logged-in workspace with a WhatsApp conversation open, its transfer panel opened from the composer's menu. */
 async function openTransfer(): Promise<Started> {
-  const { client, server: srv } = await launchClientWithServer();
-  const view = new EventsPage(client.page);
-  await view.logIn(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
-  await srv.waitFor((e) => e.channel === 'socket' && e.kind === 'message' && e.action === 'AgenteShow', 15_000);
+  const { client, server: srv, view } = await loggedInWorkspace();
   const whats = srv.data.attendances.find((a) => a.agente === DEMO_AGENT && a.status === 'Entrou' && a.queueTypeID === 3)!;
   await view.open(whats.fromName);
   await new ComposerPage(client.page).choose('Transferir');
@@ -32,9 +30,7 @@ async function openTransfer(): Promise<Started> {
   return { srv, view, transfer: workspace.transferPage, workspace, whats };
 }
 
-function received(srv: FakeVelmoraServer, action: string): SocketMessageRecord[] {
-  return srv.socket.received.filter((r) => r.action === action);
-}
+const received = receivedAfter;
 
 /** The id of the client's current connection, as it authenticated. */
 function socketIdOf(srv: FakeVelmoraServer): unknown {

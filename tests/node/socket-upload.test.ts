@@ -85,6 +85,14 @@ describe('upload streams against the fake server', () => {
     expect(sent.filter((e) => e === '$stream-write').length).toBe(Math.ceil(size / (64 * 1024)));
   });
 
+  it('reports the bytes the server has taken after each acknowledged chunk, up to the whole file', async () => {
+    const c = await connected();
+    const size = 200_000;
+    const progress: [number, number][] = [];
+    await c.channel.upload(new Blob([randomBytes(size)]), '{}', (sent, total) => progress.push([sent, total]));
+    expect(progress).toEqual([[65_536, size], [131_072, size], [196_608, size], [size, size]]);
+  });
+
   it('sends every chunk as binary bytes with the encoding name', async () => {
     const c = await connected();
     const seq = srv.log.lastSeq;

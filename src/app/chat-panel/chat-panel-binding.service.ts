@@ -82,6 +82,12 @@ export class ChatPanelBinding {
     if (this.state.parentData?.queueTypeID !== QUEUE_TYPE_TELEFONE) this.classificacao.getClassificacoes();
   }
 
+  /** The attendance now belongs to `cliente`: shown at once (a copy in the panel's colour); a customer answer still pending is dropped. */
+  mostrarCliente(cliente: CustomerRecord): void {
+    this.cliente.cancel();
+    this.state.auxCliente = { ...cliente, color: CLIENTE_COLOR };
+  }
+
   /** Loads the record's customer into `auxCliente`; a record without one clears the previous one's. */
   private loadCliente(record: Contato): void {
     if (!isSet(record.idCliente)) {

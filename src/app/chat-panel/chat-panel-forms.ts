@@ -1,4 +1,9 @@
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
+
+/** Required, where blanks alone count as empty (an address of spaces reaches no one). */
+export function naoVazio(control: AbstractControl): ValidationErrors | null {
+  return String(control.value ?? '').trim() === '' ? { required: true } : null;
+}
 
 /** The classification being chosen; its value, in this order, is the body of the save request. */
 export function classificacaoForm() {
@@ -10,10 +15,10 @@ export function classificacaoForm() {
   });
 }
 
-/** The addresses and text of an e-mail forward. */
+/** The addresses and text of an e-mail forward; "Para" must name someone. */
 export function mailForm() {
   return new FormGroup({
-    email: new FormControl('', { nonNullable: true }),
+    email: new FormControl('', { nonNullable: true, validators: naoVazio }),
     text: new FormControl('', { nonNullable: true }),
     cc: new FormControl('', { nonNullable: true }),
     cco: new FormControl('', { nonNullable: true }),

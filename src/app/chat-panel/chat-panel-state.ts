@@ -11,6 +11,13 @@ export interface EditorHandle {
   enable(enabled: boolean): void;
 }
 
+/** A file upload under way: the file and the bytes the server has taken of it. */
+export interface UploadProgress {
+  file: File;
+  sent: number;
+  total: number;
+}
+
 /** One subclassification offered once its classification is chosen. */
 export type Subclassificacao = NonNullable<ClassificacaoRecord['subclassificacao']>[number];
 
@@ -51,6 +58,8 @@ export class ChatPanelState {
   htmlBox: string | null | undefined = undefined;
   /** Files chosen through the footer's attach item; only the first is ever sent. */
   uploadedFiles: File[] = [];
+  /** The e-mail forward's upload under way, shown on its file's chip; none when none runs. */
+  encaminhaUpload?: UploadProgress;
   /** Handle of the message editor created last; none until the first exists. */
   editor: EditorHandle | undefined = undefined;
   /** Options of both editors: the translated placeholder, taken when the panel is created. */

@@ -5,7 +5,9 @@ import { NEVER } from 'rxjs';
 
 import { Contato } from '../class/contato';
 import { ActionSender } from '../providers/action-sender.service';
+import { ChatService } from '../providers/chat.service';
 import { ChatapiService } from '../providers/chatapi.service';
+import { VelmoraService } from '../providers/velmora.service';
 import { FakeDesktopBridge } from '../../testing/fake-desktop-bridge';
 import { WorkspaceConfig } from '../providers/workspace-config.service';
 import { provideFakeDesktop } from '../../testing/fake-desktop';
@@ -17,7 +19,7 @@ import '../app.module';
 describe('ChatPanelComponent', () => {
   let fixture: ComponentFixture<ChatPanelComponent>;
   let state: ChatPanelState;
-  const rest = { getCliente: () => NEVER, verificaClassificacao: () => NEVER, getClassificacoes: vi.fn(() => NEVER) };
+  const rest = { getCliente: () => NEVER, verificaClassificacao: () => NEVER, getClassificacoes: vi.fn(() => NEVER), getMessages: () => NEVER };
 
   function create(config: object | null = { ip: '10.0.0.5:8080', codProduto: 'chave', lang: 'pt-BR' }) {
     const workspaceConfig = new WorkspaceConfig();
@@ -29,6 +31,9 @@ describe('ChatPanelComponent', () => {
         { provide: ChatapiService, useValue: rest }, { provide: WorkspaceConfig, useValue: workspaceConfig },
         // the composer sends through it; these tests send nothing
         { provide: ActionSender, useValue: { send: vi.fn() } },
+        // the forward's uploads, and the session of the data panel's customer card and picker
+        { provide: ChatService, useValue: { uploadFile: vi.fn() } },
+        { provide: VelmoraService, useValue: { getFile: async () => undefined, getUser: () => undefined } },
       ],
     });
     fixture = TestBed.createComponent(ChatPanelComponent);
@@ -113,12 +118,13 @@ describe('ChatPanelComponent', () => {
   });
 
   it('keeps every side panel from its creation, hidden', () => {
+    // the panel's own: the customer card in the data panel has side panels of its own
+    const own = () => [...el().querySelectorAll('app-side-panel')].filter((p) => !p.parentElement?.closest('app-cliente'));
     create();
     bind(whats());
-    const panels = [...el().querySelectorAll('app-side-panel')];
-    expect(panels.length).toBe(9);
+    expect(own().length).toBe(9);
     bind({ ...whats(), queue_type: 1 });
-    expect(el().querySelectorAll('app-side-panel').length).toBe(7);
+    expect(own().length).toBe(7);
   });
 
   it('raises encaminhar with the bound record and passes historico on', () => {

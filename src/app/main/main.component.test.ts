@@ -107,6 +107,11 @@ describe('MainComponent', () => {
     return fixture.debugElement.query(By.directive(type))?.componentInstance as T | undefined;
   }
 
+  /** Whether the workspace itself shows a component of that type (the conversation panel hosts a customer card of its own). */
+  function shownByWorkspace(type: new (...a: never[]) => unknown): boolean {
+    return fixture.debugElement.queryAll(By.directive(type)).some((d) => !(d.nativeElement as HTMLElement).parentElement?.closest('app-chat-panel'));
+  }
+
   /** The side panel the agents panel shows in. */
   function agentesPanel(): SidePanelComponent {
     return fixture.debugElement.query(By.css('app-agentes-panel app-side-panel')).componentInstance as SidePanelComponent;
@@ -220,7 +225,7 @@ describe('MainComponent', () => {
       state.discando = disc;
       state.transferindo = transf;
       draw();
-      expect([DiscadorComponent, TransferenciaComponent, ClienteComponent, ChatPanelComponent].map((t) => child(t as new () => unknown) !== undefined)).toEqual(shown);
+      expect([DiscadorComponent, TransferenciaComponent, ClienteComponent, ChatPanelComponent].map((t) => shownByWorkspace(t as new () => unknown))).toEqual(shown);
     });
 
     it('the dialer stands above the transfer panel, the card above the conversation', () => {

@@ -7,6 +7,8 @@ import { ChatPanelComponent } from '../chat-panel/chat-panel.component';
 import { ClassificacaoPanelComponent } from '../chat-panel/classification/classificacao-panel.component';
 import { EncerrarConfirmacaoComponent } from '../chat-panel/closing/encerrar-confirmacao.component';
 import { ComposerComponent } from '../chat-panel/composer/composer.component';
+import { DadosAtendimentoComponent } from '../chat-panel/data/dados-atendimento.component';
+import { EncaminhaEmailComponent } from '../chat-panel/forward/encaminha-email.component';
 import { RichTextEditorComponent } from '../chat-panel/rich-text-editor/rich-text-editor.component';
 import { ConversationViewComponent } from '../chat-panel/view/conversation-view.component';
 import { ClienteAtendimentosComponent } from '../cliente/atendimentos/cliente-atendimentos.component';
@@ -52,6 +54,8 @@ import { SideListComponent } from './side-list/side-list.component';
     // The conversation panel and its parts.
     ChatPanelComponent,
     ComposerComponent,
+    CallCardComponent,
+    DadosAtendimentoComponent,
     // Agent status, queues and transfer.
     TransferenciaComponent,
   ],
@@ -69,9 +73,9 @@ import { SideListComponent } from './side-list/side-list.component';
     MenuTopoComponent,
     UserPanelComponent,
     RichTextEditorComponent,
-    CallCardComponent,
     ClassificacaoPanelComponent,
     EncerrarConfirmacaoComponent,
+    EncaminhaEmailComponent,
     ConversationViewComponent,
   ],
   exports: [MainComponent, ClienteComponent],

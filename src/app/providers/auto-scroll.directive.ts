@@ -21,8 +21,8 @@ export class AutoScrollDirective implements AfterViewInit, OnDestroy {
 
   private readonly box: HTMLElement = inject(ElementRef).nativeElement;
   private observer?: MutationObserver;
-  /** Worked out anew at every scroll; a new box starts not held. */
-  private held = false;
+  /** The content's height when the box was last looked at, before the change now being handled. */
+  private lastHeight = 0;
 
   constructor() {
     this.box.addEventListener('scroll', () => this.onScroll(), { passive: true });
@@ -30,7 +30,12 @@ export class AutoScrollDirective implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.observer = new MutationObserver(() => {
-      if (!this.held) this.scrollToBottom();
+      // Measured against the height before the change, not from the last scroll event: that
+      // event comes a frame late, and an entry added in between must not undo the agent's scroll.
+      const { scrollTop, clientHeight } = this.box;
+      const held = this.lastHeight - scrollTop - clientHeight > SCROLL_END_PX;
+      if (!held) this.scrollToBottom();
+      this.lastHeight = this.box.scrollHeight;
     });
     this.observer.observe(this.box, { childList: true, subtree: true });
     this.scrollToBottom();
@@ -43,12 +48,13 @@ export class AutoScrollDirective implements AfterViewInit, OnDestroy {
   /** Moves the box to its end. */
   scrollToBottom(): void {
     this.box.scrollTop = this.box.scrollHeight;
+    this.lastHeight = this.box.scrollHeight;
   }
 
   private onScroll(): void {
     const { scrollTop, scrollHeight, clientHeight } = this.box;
     const below = scrollHeight - scrollTop - clientHeight;
-    this.held = below > SCROLL_END_PX;
+    this.lastHeight = scrollHeight;
     // A box whose content shrank to fit (a conversation reloaded empty) is clamped to offset 0
     // without being scrolled to its top by anyone.
     const scrollable = scrollHeight > clientHeight;

@@ -2,6 +2,7 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 
 import { ChannelState } from './socket-channel';
 import { SocketStream } from './socket-stream';
+import { UploadProgress } from './upload-stream';
 import { WebsocketService } from './websocket.service';
 
 /** How an upload ended: the server read every byte, or the stream failed and why. */
@@ -42,11 +43,12 @@ export class ChatService {
    * its data record; returns 1. `onOutcome`, when given, learns how it ended: ok once the server has
    * read every byte; otherwise the error ("Connection aborted" on a drop, the server's
    * `$stream-error` text, or the read failure of a file that cannot be read). Without `onOutcome`
-   * a failure goes to the ErrorHandler. Fails before `connect`.
+   * a failure goes to the ErrorHandler. `onProgress` hears the bytes taken after each chunk.
+   * Fails before `connect`.
    */
-  uploadFile(file: Blob, dados: object, onOutcome?: (outcome: UploadOutcome) => void): number {
+  uploadFile(file: Blob, dados: object, onOutcome?: (outcome: UploadOutcome) => void, onProgress?: UploadProgress): number {
     const stream = this.stream();
-    stream.upload(file, JSON.stringify(dados)).then(
+    stream.upload(file, JSON.stringify(dados), onProgress).then(
       () => onOutcome?.({ ok: true }),
       (error: Error) => (onOutcome ? onOutcome({ ok: false, error }) : this.errors.handleError(error)),
     );

@@ -10,7 +10,7 @@
 import { Observable, Subscriber } from 'rxjs';
 
 import { ChannelManager, HeartbeatWatch, KickBackoff, REAL_TIMERS, SERVER_DISCONNECT, WatchTimers } from './socket-link-watch';
-import { CONNECTION_ABORTED, UploadStreamOptions, UploadStreams } from './upload-stream';
+import { CONNECTION_ABORTED, UploadProgress, UploadStreamOptions, UploadStreams } from './upload-stream';
 
 /** Session storage key of the current connection's id; absent while the connection is down. */
 export const SOCKET_ID_KEY = 'socketID';
@@ -146,12 +146,12 @@ export class SocketChannel {
   }
 
   /** Streams `file` as an `upload` with `dataText` as its data record; held like a message while down. */
-  upload(file: Blob, dataText: string): Promise<void> {
+  upload(file: Blob, dataText: string, onProgress?: UploadProgress): Promise<void> {
     if (this.stopped()) return Promise.reject(new Error(this.current === 'refused' ? AUTHENTICATION_REFUSED : CONNECTION_ABORTED));
     const socket = this.liveSocket();
-    if (socket) return this.uploads.start(socket, file, dataText);
+    if (socket) return this.uploads.start(socket, file, dataText, onProgress);
     return new Promise<void>((resolve, reject) => {
-      this.hold({ run: (s) => this.uploads.start(s, file, dataText).then(resolve, reject), cancel: reject });
+      this.hold({ run: (s) => this.uploads.start(s, file, dataText, onProgress).then(resolve, reject), cancel: reject });
     });
   }
 

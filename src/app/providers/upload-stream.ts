@@ -24,6 +24,9 @@ export interface StreamSocket {
   emit(event: string, ...args: unknown[]): unknown;
 }
 
+/** Told after each acknowledged chunk: the bytes the server has taken so far and the file's size. */
+export type UploadProgress = (sent: number, total: number) => void;
+
 /** How the streams are made: chunk size and id maker (tests hand in fixed ones). */
 export interface UploadStreamOptions {
   chunkSize: number;
@@ -44,6 +47,7 @@ interface OpenStream {
   ended: boolean;
   /** The next chunk, read ahead so that it is ready when its request comes; undefined if unreadable. */
   next?: Promise<ArrayBuffer | undefined>;
+  onProgress?: UploadProgress;
   resolve(): void;
   reject(error: Error): void;
 }
@@ -80,12 +84,13 @@ export class UploadStreams {
   /**
    * Opens a stream on a live connection and feeds it the file's bytes. Resolves when the server has
    * read everything (its `$stream-end` echo); rejects on its `$stream-error`, on a dropped
-   * connection ("Connection aborted") and when the file cannot be read.
+   * connection ("Connection aborted") and when the file cannot be read. `onProgress` hears of each
+   * acknowledged chunk.
    */
-  start(socket: StreamSocket, file: Blob, dataText: string): Promise<void> {
+  start(socket: StreamSocket, file: Blob, dataText: string, onProgress?: UploadProgress): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       const id = this.options.newStreamId();
-      const stream: OpenStream = { id, socket, file, offset: 0, reads: 0, writing: false, ended: false, resolve, reject };
+      const stream: OpenStream = { id, socket, file, offset: 0, reads: 0, writing: false, ended: false, onProgress, resolve, reject };
       this.open.set(id, stream);
       socket.emit('$stream', 'upload', { $stream: id }, dataText);
       if (file.size === 0) this.end(stream);
@@ -135,6 +140,7 @@ export class UploadStreams {
   private onAck(stream: OpenStream): void {
     if (!this.isOpen(stream)) return;
     stream.writing = false;
+    stream.onProgress?.(stream.offset, stream.file.size);
     if (stream.offset >= stream.file.size) this.end(stream);
     else void this.pump(stream);
   }

@@ -113,7 +113,7 @@ export async function launchClient(options: LaunchClientOptions = {}): Promise<C
     });
   } catch (error) {
     await display?.stop();
-    rmSync(scratch, { recursive: true, force: true });
+    removeScratch(scratch);
     throw error;
   }
   const page = host.page;
@@ -144,7 +144,29 @@ export async function launchClient(options: LaunchClientOptions = {}): Promise<C
     close: async () => {
       await host.close();
       await display?.stop();
-      rmSync(scratch, { recursive: true, force: true });
+      removeScratch(scratch);
     },
   });
+}
+
+/** Retries while a browser process that is still ending writes into its profile (ENOTEMPTY). */
+const SCRATCH_REMOVAL = { recursive: true, force: true, maxRetries: 10, retryDelay: 100 } as const;
+/** A last try, once the browser's helper processes have surely gone. */
+const LAST_REMOVAL_DELAY_MS = 10_000;
+
+function removeScratch(scratch: string): void {
+  try {
+    rmSync(scratch, SCRATCH_REMOVAL);
+  } catch (error) {
+    // A helper process of the ended browser may still write its last files: the folder is
+    // removed a little later rather than failing the test that ended the program.
+    console.warn(`e2e: ${scratch} not removed yet (${(error as Error).message}); trying again later`);
+    setTimeout(() => {
+      try {
+        rmSync(scratch, { recursive: true, force: true });
+      } catch {
+        // ENOTEMPTY again: left to the system's cleaning of its temporary folder.
+      }
+    }, LAST_REMOVAL_DELAY_MS).unref();
+  }
 }

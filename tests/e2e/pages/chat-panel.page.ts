@@ -43,10 +43,9 @@ export class ChatPanelPage {
     return this.conversation.getByRole('listitem').allInnerTexts();
   }
 
-  /** Calls the attendance's customer again. */
+  /** Calls the ended call's customer again (the call card's call-again button). */
   async callAgain(): Promise<void> {
-    await this.root.getByRole('button', { name: 'Mais ações do atendimento' }).click();
-    await this.page.getByRole('menuitem', { name: 'Ligar novamente' }).click();
+    await this.root.locator('app-call-card').getByRole('button', { name: 'Ligar novamente', exact: true }).click();
   }
 
   /** The title of the header (the customer's name, an e-mail's subject). */

@@ -72,9 +72,10 @@ export class EventsPage {
     await this.conversationOf(name).waitFor();
   }
 
-  /** The conversation panel, when it shows that customer. */
+  /** The conversation panel, when it shows that customer (in the header, or on a call card). */
   conversationOf(name: string): Locator {
-    return this.conversation.filter({ has: this.page.getByRole('heading', { name, exact: true }) });
+    const callCustomer = this.page.getByRole('list', { name: 'Cliente da ligação' }).getByText(name, { exact: true });
+    return this.conversation.filter({ has: this.page.getByRole('heading', { name, exact: true }) }).or(this.conversation.filter({ has: callCustomer }));
   }
 
   /** Whether the row carries the mark of the open attendance. */

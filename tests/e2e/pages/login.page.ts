@@ -75,8 +75,14 @@ export class FirstRunDialog {
 
   /** Types the value of a text step and goes on. */
   async answer(value: string): Promise<void> {
+    const mark = await this.currentMark.innerText();
     await this.textField.fill(value);
     await this.nextButton.click();
+    // The next step is drawn with the frame after the press (or the dialog closes).
+    await this.page.waitForFunction(
+      ([before]) => document.querySelector('[aria-current="step"]')?.textContent?.trim() !== before,
+      [mark.trim()] as const,
+    );
   }
 
   /** Picks the language of the last step and confirms it. */

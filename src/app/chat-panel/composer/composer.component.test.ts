@@ -278,4 +278,16 @@ describe('ComposerComponent', () => {
     await panel.mount(whatsapp());
     expect(panel.editor.isEnabled()).toBe(false);
   });
+  it("shows the e-mail forward's upload on its file's chip only, as a percentage", async () => {
+    const panel = await new Panel().mount(whatsapp({ queue_type: 4 }));
+    const [sending, other] = [new File(['a'], 'a.pdf'), new File(['b'], 'b.pdf')];
+    panel.state.uploadedFiles = [sending, other];
+    panel.state.encaminhaUpload = { file: sending, sent: 512, total: 2048 };
+    await panel.settle();
+    const bars = [...panel.fixture.nativeElement.querySelectorAll('[role="progressbar"]')] as Element[];
+    expect(bars.map((b) => [b.getAttribute('aria-label'), b.getAttribute('aria-valuenow')])).toEqual([['Enviando a.pdf', '25']]);
+    panel.state.encaminhaUpload = undefined;
+    await panel.settle();
+    expect(panel.fixture.nativeElement.querySelectorAll('[role="progressbar"]').length).toBe(0);
+  });
 });

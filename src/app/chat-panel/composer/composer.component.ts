@@ -174,6 +174,13 @@ export class ComposerComponent implements DoCheck {
     input.value = '';
   }
 
+  /** The percentage of the file that the e-mail forward's upload has delivered; undefined while it is not being sent. */
+  enviado(file: File): number | undefined {
+    const upload = this.state.encaminhaUpload;
+    if (upload?.file !== file) return undefined;
+    return upload.total > 0 ? Math.floor((upload.sent / upload.total) * 100) : 0;
+  }
+
   /** A chip's remove mark: that file leaves the list. */
   remove(file: File): void {
     this.state.uploadedFiles = this.state.uploadedFiles.filter((f) => f !== file);

@@ -3,6 +3,10 @@ import { DispatchContext } from './dispatch-context';
 import { checkKinds } from './records/inbound-kinds';
 import { InboundItem, requireField } from './records/record-fields';
 
+/** The kinds of an agents list and of one agent's state. */
+const AGENTES_KINDS = { agentes: 'agentStatusList' } as const;
+const AGENTE_KINDS = { agente: 'agentStatus' } as const;
+
 /**
  * The agent events: routed to the agents panel's hooks.
  * A missing `agentes` or `agente`, or one that is not a list of agent states (or one agent
@@ -15,7 +19,7 @@ export class AgentEvents {
   AgenteShow(item: InboundItem): void {
     // a list of another kind changes nothing (a text was folded letter by letter); a missing one
     // fails only after `retornoAgentes` is set, as the fold reads it
-    if (item['agentes'] !== undefined && item['agentes'] !== null) checkKinds(item, { agentes: 'agentStatusList' });
+    if (item['agentes'] !== undefined && item['agentes'] !== null) checkKinds(item, AGENTES_KINDS);
     this.ctx.state.retornoAgentes = item;
     this.ctx.agentes.addAgentes(requireField(item, 'agentes'));
   }
@@ -39,6 +43,6 @@ export class AgentEvents {
 /** The one agent state of an agent event, checked for its kinds. */
 function agenteDe(item: InboundItem): AgentQueueStatus {
   const agente = requireField<AgentQueueStatus>(item, 'agente');
-  checkKinds(item, { agente: 'agentStatus' });
+  checkKinds(item, AGENTE_KINDS);
   return agente;
 }

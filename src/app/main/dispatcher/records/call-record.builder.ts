@@ -3,6 +3,9 @@ import { QueueType } from '../../../class/records';
 import { checkKinds } from './inbound-kinds';
 import { InboundItem, ROW_COLOR } from './record-fields';
 
+/** The kinds of the fields a call record takes. */
+const CALL_KINDS = { id: 'id', fromID: 'id', fromName: 'text', dataIni: 'text', idCliente: 'id', dadosAdicionais: 'object' } as const;
+
 /** `dadosAdicionais.tipo` of an outgoing call; anything else is incoming. */
 const OUTGOING_CALL = 'Sainte';
 
@@ -11,7 +14,7 @@ const OUTGOING_CALL = 'Sainte';
  * before `fromID` takes its place. A call has no first message.
  */
 export function buildCallRecord(item: InboundItem): Contato {
-  checkKinds(item, { id: 'id', fromID: 'id', fromName: 'text', dataIni: 'text', idCliente: 'id', dadosAdicionais: 'object' });
+  checkKinds(item, CALL_KINDS);
   const tipo = (item.dadosAdicionais as { tipo?: unknown } | null | undefined)?.tipo;
   Object.assign(item, {
     protocolo: item.id,

@@ -62,9 +62,23 @@ export function hasKind(value: unknown, kind: InboundKind): boolean {
   return CHECKS[kind](value);
 }
 
+/** A table of kinds as its fields with their checks, made once per table rather than once per item. */
+type CompiledKinds = { field: string; kind: InboundKind; check: (value: unknown) => boolean }[];
+
+const compiled = new WeakMap<Record<string, InboundKind>, CompiledKinds>();
+
+function compile(kinds: Record<string, InboundKind>): CompiledKinds {
+  let fields = compiled.get(kinds);
+  if (!fields) {
+    fields = Object.entries(kinds).map(([field, kind]) => ({ field, kind, check: CHECKS[kind] }));
+    compiled.set(kinds, fields);
+  }
+  return fields;
+}
+
 /** Checks the named fields of an object; throws InboundKindError at the first one of another kind. */
 export function checkKinds(item: Record<string, unknown>, kinds: Record<string, InboundKind>, prefix = ''): void {
-  for (const [field, kind] of Object.entries(kinds)) {
-    if (!hasKind(item[field], kind)) throw new InboundKindError(prefix + field, kind, item[field]);
+  for (const { field, kind, check } of compile(kinds)) {
+    if (!check(item[field])) throw new InboundKindError(prefix + field, kind, item[field]);
   }
 }

@@ -15,6 +15,9 @@ const WHATSAPP_KINDS = {
   protocolo: 'id', remetente: 'id', image: 'text', agente: 'text', messageID: 'id', mailMessageID: 'id', idCliente: 'id',
   queueAnexos: 'attachments', dados: 'object',
 } as const;
+/** The kinds of the gateway's part and of its first message. */
+const GATEWAY_KINDS = { data_hora: 'text', instanceId: 'id', messages: 'list' } as const;
+const GATEWAY_MESSAGE_KINDS = { senderName: 'text', body: 'text' } as const;
 
 /**
  * Turns a `WhatsappMsg` event (the gateway's shape) into its record. Missing
@@ -23,10 +26,10 @@ const WHATSAPP_KINDS = {
 export function buildWhatsappRecord(item: InboundItem, ctx: BuildContext): Contato {
   const dados = requireField<GatewayData>(item, 'dados');
   checkKinds(item, WHATSAPP_KINDS);
-  checkKinds(dados as unknown as Record<string, unknown>, { data_hora: 'text', instanceId: 'id', messages: 'list' }, 'dados.');
+  checkKinds(dados as unknown as Record<string, unknown>, GATEWAY_KINDS, 'dados.');
   const gatewayMessage = dados.messages?.[0];
   if (!gatewayMessage) throw new Error('WhatsappMsg sem dados.messages[0]');
-  checkKinds(gatewayMessage as Record<string, unknown>, { senderName: 'text', body: 'text' }, 'dados.messages[0].');
+  checkKinds(gatewayMessage as Record<string, unknown>, GATEWAY_MESSAGE_KINDS, 'dados.messages[0].');
   const when = timeOrNow(dados.data_hora, ctx);
   const message = firstMessage(item, { text: gatewayMessage.body, date: when, nome: gatewayMessage.senderName });
   return writeMessageRecord(item, {
