@@ -11,10 +11,7 @@ import {
   type FakeVelmoraServer,
 } from '../../fake-server';
 import { TEST_COD_PRODUTO, closeLaunched, type Client } from './harness';
-import { ChatPanelPage } from './pages/chat-panel.page';
-import { ComposerPage } from './pages/composer.page';
-import { EventsPage } from './pages/events.page';
-import { demoAttendance, loggedInWorkspace, receivedAfter } from './workspace-session';
+import { demoAttendance, panelSession, receivedAfter, type PanelSession } from './workspace-session';
 
 let client: Client | undefined;
 afterEach(closeLaunched);
@@ -22,19 +19,13 @@ afterEach(closeLaunched);
 /** The loading picture of a local copy. */
 const LOADING = 'img[src="./assets/img/loading.gif"]';
 
-interface Started {
-  view: EventsPage;
-  panel: ChatPanelPage;
-  composer: ComposerPage;
-  srv: FakeVelmoraServer;
-}
+type Started = PanelSession;
 
-/** A logged-in workspace whose socket channel is up. */
+/** A logged-in workspace whose socket channel is up; its client is kept for the tests' own reads. */
 async function start(): Promise<Started> {
-  const session = await loggedInWorkspace();
+  const session = await panelSession();
   client = session.client;
-  const page = session.client.page;
-  return { view: session.view, panel: new ChatPanelPage(page), composer: new ComposerPage(page), srv: session.server };
+  return session;
 }
 
 const attendance = demoAttendance;

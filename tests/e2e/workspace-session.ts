@@ -1,5 +1,7 @@
 import { DEMO_AGENT, DEMO_LOGIN, type Attendance, type FakeVelmoraServer, type SocketMessageRecord } from '../../fake-server';
 import { launchClientWithServer, type Client } from './harness';
+import { ChatPanelPage } from './pages/chat-panel.page';
+import { ComposerPage } from './pages/composer.page';
 import { EventsPage } from './pages/events.page';
 
 /** How long the first `AgenteShow` may take after the login: the channel is up once it came. */
@@ -22,4 +24,19 @@ export function demoAttendance(srv: FakeVelmoraServer, fromName: string): Attend
 /** The messages of an action that the server received after a log position. */
 export function receivedAfter(srv: FakeVelmoraServer, action: string, afterSeq = 0): SocketMessageRecord[] {
   return srv.socket.received.filter((r) => r.action === action && r.seq > afterSeq);
+}
+
+/** A logged-in workspace with the pages of the conversation panel and its composer. */
+export interface PanelSession {
+  client: Client;
+  view: EventsPage;
+  panel: ChatPanelPage;
+  composer: ComposerPage;
+  srv: FakeVelmoraServer;
+}
+
+/** A logged-in workspace whose socket channel is up, read through the panel's pages. */
+export async function panelSession(): Promise<PanelSession> {
+  const { client, server, view } = await loggedInWorkspace();
+  return { client, view, panel: new ChatPanelPage(client.page), composer: new ComposerPage(client.page), srv: server };
 }
