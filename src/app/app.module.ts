@@ -1,7 +1,6 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideAnimations } from '@angular/platform-browser/animations';
 import { TranslateModule } from '@ngx-translate/core';
 
 import { AppRoutingModule } from './app-routing.module';
@@ -21,7 +20,8 @@ import { TRANSLATION_CONFIG } from './translation.config';
     // painted; the agent's own input is checked at once (InputChangeDetection).
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     provideAppInitializer(() => inject(InputChangeDetection).install()),
-    provideAnimations(),
+    // No animations module: Material animates with CSS, and that module's renderers keep elements
+    // of removed views referenced, a conversation panel's worth for every call shown.
     provideHttpClient(withInterceptorsFromDi()),
     // Sees every request of the window, the translation tables included.
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },

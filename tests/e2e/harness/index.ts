@@ -8,3 +8,5 @@ export { allocateLoopbackHost } from './loopback';
 export { startVirtualDisplay, virtualDisplayUnavailable } from './virtual-display';
 export type { VirtualDisplay } from './virtual-display';
 export { KEYSYM, MOUSE_BACK_BUTTON, XInput } from './x-input';
+export { heapElements } from './heap-elements';
+export type { HeapElements } from './heap-elements';
