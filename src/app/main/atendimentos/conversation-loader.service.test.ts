@@ -1,10 +1,13 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
 import { Contato } from '../../class/contato';
 import { VelmoraService } from '../../providers/velmora.service';
 import { WorkspaceState } from '../workspace-state';
-import { ConversationLoader } from './conversation-loader.service';
+import { CONVERSATION_ATTEMPTS, CONVERSATION_RETRY_MS, ConversationLoader } from './conversation-loader.service';
+import { CONVERSATION_REQUESTS_IN_FLIGHT } from './request-pacer';
 import { FakeChatapi } from '../../../testing/fake-chatapi';
 import { loaderBed, texts } from '../../../testing/loader-bed';
-import { stored } from '../../../testing/attendance-fixtures';
+import { ROWS, stored } from '../../../testing/attendance-fixtures';
 
 describe('ConversationLoader', () => {
   let api: FakeChatapi;
@@ -174,6 +177,64 @@ describe('ConversationLoader', () => {
       loader.getMessages(3, 20105, 'a@x', 'Gil', 1, 'Whats', callback);
       api.pending('getMessages', 20105).fail();
       expect(callback).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('the conversations of a refill', () => {
+    /** Active rows 30000, 30001 …, all with a conversation to ask for. */
+    const rows = (count: number) => Array.from({ length: count }, (_, i) => ({ ...ROWS['whatsapp'], id: 30_000 + i, fromID: `5571${i}@c.us` }));
+    const asked = () => api.of('getMessages').map((call) => call.args[0]);
+    const unsent = () => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' });
+
+    afterEach(() => vi.useRealTimers());
+
+    it('are asked in the list order, never more in flight than the relay takes', () => {
+      const list = rows(CONVERSATION_REQUESTS_IN_FLIGHT + 3);
+      const ids = list.map((row) => row.id);
+      loadActive(list);
+      expect(asked()).toEqual(ids.slice(0, CONVERSATION_REQUESTS_IN_FLIGHT));
+      api.pending('getMessages', ids[1]).answer({ dados: [stored(1)] });
+      api.pending('getMessages', ids[0]).fail(new HttpErrorResponse({ status: 500 }));
+      expect(asked()).toEqual(ids.slice(0, CONVERSATION_REQUESTS_IN_FLIGHT + 2));
+      while (api.calls.some((call) => call.method === 'getMessages' && !call.done)) {
+        api.of('getMessages').find((call) => !call.done)!.answer({ dados: [] });
+        expect(api.of('getMessages').filter((call) => !call.done).length).toBeLessThanOrEqual(CONVERSATION_REQUESTS_IN_FLIGHT);
+      }
+      expect(asked()).toEqual(ids);
+      expect(texts(store.getAtendimento(ids[1])!.messages)).toEqual([`Protocolo #${ids[1]}`, 'mensagem 1']);
+    });
+
+    it('that never left are asked again after a pause, and shown when a later attempt is answered', () => {
+      vi.useFakeTimers();
+      const [row] = rows(1);
+      loadActive([row]);
+      api.pending('getMessages', row.id).fail(unsent());
+      expect(asked()).toHaveLength(1);
+      vi.advanceTimersByTime(CONVERSATION_RETRY_MS);
+      expect(asked()).toEqual([row.id, row.id]);
+      api.pending('getMessages', row.id).answer({ dados: [stored(1)] });
+      expect(texts(store.getAtendimento(row.id)!.messages)).toEqual([`Protocolo #${row.id}`, 'mensagem 1']);
+      expect(loader.unloaded.size).toBe(0);
+    });
+
+    it.each([
+      ['never left', unsent, CONVERSATION_ATTEMPTS],
+      ['was answered with an error', () => new HttpErrorResponse({ status: 500 }), 1],
+    ])('that %s and still fail are told after their last attempt', (_case, error, attempts) => {
+      vi.useFakeTimers();
+      const [row, other] = rows(2);
+      loadActive([row, other]);
+      api.pending('getMessages', other.id).answer({ dados: [] });
+      for (let attempt = 1; attempt <= attempts; attempt++) {
+        api.pending('getMessages', row.id).fail(error());
+        vi.advanceTimersByTime(CONVERSATION_RETRY_MS * CONVERSATION_ATTEMPTS);
+      }
+      expect(api.of('getMessages').filter((call) => call.args[0] === row.id)).toHaveLength(attempts);
+      expect([...loader.unloaded]).toEqual([row.id]);
+      // A later reload that is answered takes it off.
+      loader.updateMessages(row.id);
+      api.pending('getMessages', row.id).answer({ dados: [] });
+      expect(loader.unloaded.size).toBe(0);
     });
   });
 });

@@ -1,4 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { finalize } from 'rxjs';
 
 import { Contato, Protocolo } from '../../class/contato';
 import { ContatoMessage } from '../../class/contato-message';
@@ -13,6 +15,16 @@ import { RequestPacer } from './request-pacer';
 
 /** Called with the filled conversation when its answer has come in. */
 export type ConversationCallback = (messages: ContatoMessage[]) => void;
+
+/** Attempts of a conversation request that never left (status 0: the browser or the relay dropped it). */
+export const CONVERSATION_ATTEMPTS = 3;
+/** The pause before such a request is sent again, for the browser to free what it ran out of. */
+export const CONVERSATION_RETRY_MS = 1_000;
+
+/** A request that ended without an answer from the server. */
+function neverAnswered(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && error.status === 0;
+}
 
 const NOTHING_BEFORE: ReadonlySet<ContatoMessage> = new Set();
 
@@ -29,8 +41,10 @@ export class ConversationLoader {
   /** The clock of every time the loader writes; tests hand in a fixed one. */
   now: () => number = Date.now;
 
+  /** Conversations whose last request failed for good, by protocol number; the next answer of one takes it off. */
+  readonly unloaded = new Set<Protocolo>();
   private readonly history = new HistoryBlocks();
-  /** A refill asks one conversation per row: the requests start a batch per task. */
+  /** A refill asks one conversation per row: a few are in flight at a time, in the rows' order. */
   private readonly pacer = new RequestPacer();
   /** The highest history page asked for each record. */
   private readonly historyPages = new WeakMap<Contato, number>();
@@ -116,16 +130,30 @@ export class ConversationLoader {
     });
   }
 
-  /** Sends the conversation request; `onAnswer` gets the entries, or nothing when the answer holds no rows. */
-  private requestConversation(owner: ConversationOwner, onAnswer: (entries: ContatoMessage[] | undefined) => void): void {
-    this.pacer.start(() =>
-      this.chatapi.getMessages(owner.id).subscribe({
-        next: (answer) => {
-          const rows = rowsOf<StoredMessage>(answer);
-          onAnswer(rows && conversationEntries(rows, owner, this.state.ip, this.now));
-        },
-        error: (error: unknown) => console.log('getMessages', error),
-      }),
+  /**
+   * Sends the conversation request; `onAnswer` gets the entries, or nothing when the answer holds
+   * no rows. A request that never got an answer is sent again after a pause, a few times.
+   */
+  private requestConversation(owner: ConversationOwner, onAnswer: (entries: ContatoMessage[] | undefined) => void, attempt = 1): void {
+    this.pacer.start((done) =>
+      this.chatapi
+        .getMessages(owner.id)
+        .pipe(finalize(done))
+        .subscribe({
+          next: (answer) => {
+            this.unloaded.delete(owner.id);
+            const rows = rowsOf<StoredMessage>(answer);
+            onAnswer(rows && conversationEntries(rows, owner, this.state.ip, this.now));
+          },
+          error: (error: unknown) => {
+            if (neverAnswered(error) && attempt < CONVERSATION_ATTEMPTS) {
+              setTimeout(() => this.requestConversation(owner, onAnswer, attempt + 1), CONVERSATION_RETRY_MS);
+              return;
+            }
+            console.log('getMessages', error);
+            this.unloaded.add(owner.id);
+          },
+        }),
     );
   }
 

@@ -1,46 +1,37 @@
-/** Requests started in one task at most: sending one costs a fraction of a millisecond, and a refill of thousands would freeze the window. */
-export const REQUESTS_PER_TASK = 100;
+/**
+ * Conversation requests in flight at most. The browser opens six connections to the server and
+ * the host's relay settles eight of its calls at once; a few more than that keep both busy, while
+ * thousands started together end, most of them, as failures the browser makes before they leave.
+ */
+export const CONVERSATION_REQUESTS_IN_FLIGHT = 12;
 
 /**
- * Starts requests in the order given, at most `perTask` of them in one task;
- * the rest start in the tasks after, so that the window answers input while a
- * long list's conversations are asked for.
+ * Starts requests in the order given, no more than `inFlight` of them outstanding: each one
+ * that ends starts the next that waits.
  */
 export class RequestPacer {
-  private readonly waiting: (() => void)[] = [];
-  private budget: number;
-  private scheduled = false;
+  private readonly waiting: ((done: () => void) => void)[] = [];
+  private outstanding = 0;
 
-  constructor(
-    private readonly perTask = REQUESTS_PER_TASK,
-    private readonly later: (run: () => void) => void = (run) => setTimeout(run),
-  ) {
-    this.budget = perTask;
+  constructor(private readonly inFlight = CONVERSATION_REQUESTS_IN_FLIGHT) {}
+
+  /** Starts `send` now when there is room and none waits before it, otherwise once one ends; `send` calls `done` when its request has ended. */
+  start(send: (done: () => void) => void): void {
+    this.waiting.push(send);
+    this.next();
   }
 
-  /** Starts the request now when this task's budget allows and none waits before it, otherwise in a later task. */
-  start(send: () => void): void {
-    if (this.waiting.length === 0 && this.budget > 0) {
-      this.budget--;
-      send();
-    } else {
-      this.waiting.push(send);
+  private next(): void {
+    while (this.outstanding < this.inFlight && this.waiting.length > 0) {
+      const send = this.waiting.shift()!;
+      this.outstanding++;
+      let ended = false;
+      send(() => {
+        if (ended) return;
+        ended = true;
+        this.outstanding--;
+        this.next();
+      });
     }
-    this.schedule();
-  }
-
-  /** The next task gets a fresh budget and starts the requests that wait. */
-  private schedule(): void {
-    if (this.scheduled) return;
-    this.scheduled = true;
-    this.later(() => {
-      this.scheduled = false;
-      this.budget = this.perTask;
-      while (this.budget > 0 && this.waiting.length > 0) {
-        this.budget--;
-        this.waiting.shift()!();
-      }
-      if (this.waiting.length > 0) this.schedule();
-    });
   }
 }
