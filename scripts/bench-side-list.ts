@@ -129,7 +129,8 @@ function report(rounds: Round[]): void {
   console.log(`side list, ${ATTENDANCES} active attendances x ${MESSAGES} messages, ${rounds.length} rounds, min / median / max`);
   console.log(`  login -> main thread settled:      ${ms(rounds.map((r) => r.load.settled), 0)}`);
   console.log(`    rows painted:                    ${ms(rounds.map((r) => r.load.rowsPainted), 0)}`);
-  console.log(`    last conversation applied:       ${ms(rounds.map((r) => r.load.lastAnswer), 0)}  (failed requests: ${rounds.map((r) => r.load.failed).join(', ')})`);
+  console.log(`    last conversation applied:       ${ms(rounds.map((r) => r.load.lastAnswer), 0)}`);
+  console.log(`    conversations loaded:            ${rounds.map((r) => r.load.loaded).join(', ')} of ${ATTENDANCES}  (failed requests: ${rounds.map((r) => r.load.failed).join(', ')})`);
   console.log(`    longest task during the load:    ${ms(rounds.map((r) => r.load.longestTask), 0)}  (settled: none over ${LONG_TASK_MS} ms afterwards)`);
   console.log(`    yardstick, JSON.parse of the answers: list ${ms(rounds.map((r) => r.parse.chats))}, conversations ${ms(rounds.map((r) => r.parse.conversations))}`);
   for (const kind of EVENT_KINDS) {

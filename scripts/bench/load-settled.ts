@@ -5,9 +5,11 @@
  * LONG_TASK_MS runs any more; the longest task during the load beside it.
  *
  * "Applied": the page's own handler of the answer has run (a listener added
- * after it on the same request runs right after). A request that fails counts
- * as done, and is reported. The quiet wait starts only
- * once all of that has happened and the main thread has gone idle.
+ * after it on the same request runs right after). A conversation is done once
+ * a request for it has been answered, or once its requests have failed and
+ * none is outstanding; the conversations loaded and the failed attempts are
+ * reported. The quiet wait starts only once all of that has happened and the
+ * main thread has gone idle (a request asked again after a pause ends it).
  */
 import type { Page } from 'playwright-core';
 
@@ -32,23 +34,30 @@ export function allRowsTest(count: number): PageTest {
 export async function installLoadProbe(page: Page, rows: number): Promise<void> {
   await page.evaluate(`(() => {
     const now = () => performance.timeOrigin + performance.now();
-    const load = window.__benchLoad = { start: 0, answers: 0, failed: 0, lastAnswer: 0, rowsPainted: 0, tasks: [] };
+    const load = window.__benchLoad = { start: 0, loaded: 0, failed: 0, outstanding: 0, conversations: 0, lastAnswer: 0, rowsPainted: 0, tasks: [] };
+    // Per conversation address: whether a request for it was answered.
+    const outcome = new Map();
     document.addEventListener('keydown', (event) => { if (event.key === 'Enter' && !load.start) load.start = now(); }, true);
     new PerformanceObserver((entries) => {
       for (const task of entries.getEntries()) load.tasks.push([performance.timeOrigin + task.startTime, task.duration]);
     }).observe({ type: 'longtask' });
     const open = XMLHttpRequest.prototype.open;
     XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-      this.__benchConversation = /\\/mensagens(\\?|$)/.test(String(url));
+      this.__benchConversation = /\\/mensagens(\\?|$)/.test(String(url)) ? String(url) : '';
       return open.call(this, method, url, ...rest);
     };
     const send = XMLHttpRequest.prototype.send;
     XMLHttpRequest.prototype.send = function (...args) {
       // Added after the page's own listener, so it runs once the answer has been applied.
-      if (this.__benchConversation) {
+      const url = this.__benchConversation;
+      if (url) {
+        load.outstanding++;
         this.addEventListener('loadend', () => {
-          if (this.status === 200) load.answers++;
-          else load.failed++;
+          load.outstanding--;
+          if (this.status !== 200) load.failed++;
+          else if (!outcome.get(url)) load.loaded++;
+          if (!outcome.get(url)) outcome.set(url, this.status === 200);
+          load.conversations = outcome.size;
           load.lastAnswer = now();
         });
       }
@@ -61,8 +70,10 @@ export async function installLoadProbe(page: Page, rows: number): Promise<void> 
 
 interface LoadProbe {
   start: number;
-  answers: number;
+  loaded: number;
   failed: number;
+  outstanding: number;
+  conversations: number;
   lastAnswer: number;
   rowsPainted: number;
   tasks: [number, number][];
@@ -75,22 +86,24 @@ export interface LoadFigures {
   lastAnswer: number;
   /** The longest task between the Enter and the settled moment. */
   longestTask: number;
-  /** Conversation requests that got no answer (an error, or a status other than 200). */
+  /** Conversations with an answer. */
+  loaded: number;
+  /** Conversation requests that got no answer (an error, or a status other than 200), the ones asked again included. */
   failed: number;
 }
 
-/** Waits until the load has settled (the probe installed, the login sent) and gives its figures. */
-export async function loadSettled(page: Page, answers: number, timeoutMs: number): Promise<LoadFigures> {
+/** Waits until the load of `conversations` conversations has settled (the probe installed, the login sent) and gives its figures. */
+export async function loadSettled(page: Page, conversations: number, timeoutMs: number): Promise<LoadFigures> {
   const give = Date.now() + timeoutMs;
   for (;;) {
     const load = (await page.evaluate('window.__benchLoad')) as LoadProbe;
     const pageNow = (await page.evaluate('performance.timeOrigin + performance.now()')) as number;
-    if (load.start && load.rowsPainted && load.answers + load.failed >= answers) {
+    if (load.start && load.rowsPainted && load.conversations >= conversations && load.outstanding === 0) {
       const busyUntil = Math.max(load.rowsPainted, load.lastAnswer, ...load.tasks.map(([at, length]) => at + length));
       if (pageNow - busyUntil >= QUIET_MS) return figures(load);
     }
     if (Date.now() > give) {
-      throw new Error(`not settled after ${timeoutMs / 1000} s: ${load.answers} of ${answers} answers, ${load.failed} failed, rows painted: ${!!load.rowsPainted}`);
+      throw new Error(`not settled after ${timeoutMs / 1000} s: ${load.loaded} of ${conversations} conversations loaded, ${load.failed} requests failed, rows painted: ${!!load.rowsPainted}`);
     }
     await new Promise((resolve) => setTimeout(resolve, POLL_MS));
   }
@@ -105,6 +118,7 @@ function figures(load: LoadProbe): LoadFigures {
     rowsPainted: load.rowsPainted - load.start,
     lastAnswer: load.lastAnswer - load.start,
     longestTask: Math.max(0, ...during),
+    loaded: load.loaded,
     failed: load.failed,
   };
 }
