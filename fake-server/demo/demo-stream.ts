@@ -302,7 +302,10 @@ export class DemoStream {
   /** Runs a step every `intervalMs` until `stop`; `onStep` hears each step's name. */
   start(intervalMs = DEMO_STEP_MS, onStep?: (name: string) => void): void {
     this.stop();
-    this.timer = setInterval(() => onStep?.(this.step()), intervalMs);
+    this.timer = setInterval(() => {
+      const name = this.step();
+      onStep?.(name);
+    }, intervalMs);
   }
 
   stop(): void {

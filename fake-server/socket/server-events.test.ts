@@ -42,6 +42,15 @@ describe('inbound shapes', () => {
     expect(connected.map((sent) => JSON.parse(String(sent.args[0])).event)).toEqual(['UserConnected']);
   });
 
+  it('a running stream sends its steps also when nobody listens to their names', async () => {
+    const before = srv.socket.sent.length;
+    const stream = new DemoStream(srv);
+    stream.start(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    stream.stop();
+    expect(srv.socket.sent.length).toBeGreaterThan(before);
+  });
+
   it('the withdrawn web chat is no longer the agent\'s in the REST answers', () => {
     const before = srv.socket.sent.length;
     const stream = new DemoStream(srv);

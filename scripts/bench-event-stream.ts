@@ -1,0 +1,108 @@
+/**
+ * Benchmark of a long stream of server events (prints figures; not a test). Each round starts the
+ * real client (compiled host, its window, the built UI) against the fake server with its demo
+ * data, logs in and runs the demo stream at 50 steps a second for --minutes (default 5). At the
+ * start and at the end, each after a full garbage collection (a heap snapshot through the page's
+ * protocol session):
+ * - the elements alive beside those in the document (the yardstick), and the event listeners;
+ * - PSS of the browser's processes: the page's renderer and the rest (the browser process, GPU,
+ *   utilities); the host runs inside this benchmark's own process and is not counted;
+ * - the page's JavaScript heap in use, which holds the records the events added;
+ * and the growth per 10,000 events. The figures are min / median / max over the rounds.
+ *
+ *   npx ng build && npx tsx scripts/bench-event-stream.ts [--minutes 5] [--rounds 3]
+ */
+import { DEMO_LOGIN, DemoStream, type FakeVelmoraServer } from '../fake-server';
+import type { Page } from 'playwright-core';
+import { heapElements, launchClientWithServer, type HeapElements } from '../tests/e2e/harness';
+import { EventsPage } from '../tests/e2e/pages/events.page';
+import { numberOption } from './bench/options';
+import { browserPssMiB } from './bench/process-memory';
+import { formatSpread } from './bench/stats';
+
+const MINUTES = numberOption('minutes', 5);
+const ROUNDS = numberOption('rounds', 3);
+/** The demo stream's pace: fifty steps a second. */
+const STEP_MS = 20;
+/** Before each reading the client is left this long, so what the last events started has ended. */
+const SETTLE_MS = 3_000;
+/** The growth figures are per this many events. */
+const PER_EVENTS = 10_000;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface Reading extends HeapElements {
+  page: number;
+  rest: number;
+  /** The page's JavaScript heap in use, MiB. */
+  heap: number;
+}
+
+interface Round {
+  events: number;
+  start: Reading;
+  end: Reading;
+}
+
+async function reading(page: Page): Promise<Reading> {
+  await sleep(SETTLE_MS);
+  const elements = await heapElements(page);
+  const session = await page.context().newCDPSession(page);
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  await session.detach();
+  return { ...elements, ...browserPssMiB(process.pid), heap: usedSize / (1024 * 1024) };
+}
+
+async function round(): Promise<Round> {
+  const { client, server } = await launchClientWithServer();
+  try {
+    const view = new EventsPage(client.page);
+    await view.logIn(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
+    await (server as FakeVelmoraServer).waitFor((e) => e.channel === 'socket' && e.kind === 'message' && e.action === 'AgenteShow', 15_000);
+    const start = await reading(client.page);
+    const sentBefore = server.socket.sent.length;
+    const stream = new DemoStream(server);
+    stream.start(STEP_MS);
+    await sleep(MINUTES * 60_000);
+    stream.stop();
+    const events = server.socket.sent.length - sentBefore;
+    return { events, start, end: await reading(client.page) };
+  } finally {
+    await client.close();
+    await server.close();
+  }
+}
+
+function report(rounds: Round[]): void {
+  const at = (when: 'start' | 'end', pick: (r: Reading) => number) => rounds.map((r) => pick(r[when]));
+  const per = (pick: (r: Reading) => number) => rounds.map((r) => ((pick(r.end) - pick(r.start)) / r.events) * PER_EVENTS);
+  const alive = (r: Reading) => r.attached + r.detached;
+  const total = (r: Reading) => r.page + r.rest;
+  console.log(`event stream, demo data, ${MINUTES} min at ${1000 / STEP_MS} steps/s, ${rounds.length} rounds, min / median / max`);
+  console.log(`  events sent:                     ${formatSpread(rounds.map((r) => r.events), '', 0)}`);
+  for (const when of ['start', 'end'] as const) {
+    console.log(`  at the ${when}:`);
+    console.log(`    elements alive after a collection: ${formatSpread(at(when, alive), '', 0)}  beside in the document: ${formatSpread(at(when, (r) => r.attached), '', 0)}  (goal: alive <= 2x)`);
+    console.log(`    event listeners:                   ${formatSpread(at(when, (r) => r.listeners), '', 0)}`);
+    console.log(`    PSS, browser processes:            ${formatSpread(at(when, total), 'MiB', 0)}  (page ${formatSpread(at(when, (r) => r.page), 'MiB', 0)}, rest ${formatSpread(at(when, (r) => r.rest), 'MiB', 0)})`);
+    console.log(`    page's JavaScript heap in use:     ${formatSpread(at(when, (r) => r.heap), 'MiB', 1)}`);
+  }
+  console.log(`  growth per ${PER_EVENTS.toLocaleString('en-US')} events:`);
+  console.log(`    PSS, browser processes:            ${formatSpread(per(total), 'MiB', 1)}  (page ${formatSpread(per((r) => r.page), 'MiB', 1)}, rest ${formatSpread(per((r) => r.rest), 'MiB', 1)}; goal <= 30 MiB)`);
+  console.log(`    page's JavaScript heap in use:     ${formatSpread(per((r) => r.heap), 'MiB', 1)}  (the records' own data, the yardstick of the growth)`);
+  console.log(`    elements alive after a collection: ${formatSpread(per(alive), '', 0)}`);
+}
+
+async function main(): Promise<void> {
+  const rounds: Round[] = [];
+  for (let i = 0; i < ROUNDS; i++) rounds.push(await round());
+  report(rounds);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
