@@ -55,13 +55,13 @@ export function treePssMiB(root: number): { total: number; root: number; process
   return { total: sizes.reduce((a, b) => a + b, 0) / MIB, root: sizes[0] / MIB, processes: tree.length };
 }
 
-/** The process's command-line arguments; none when it has gone. */
-function commandLine(pid: number): string[] {
+/** The process's command line as one text (the browser rewrites its children's into one); empty when it has gone. */
+function commandLine(pid: number): string {
   try {
-    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
+    return ` ${readFileSync(`/proc/${pid}/cmdline`, 'utf8').replaceAll('\0', ' ')} `;
   } catch {
     // ENOENT: the process ended.
-    return [];
+    return '';
   }
 }
 
@@ -70,12 +70,12 @@ function commandLine(pid: number): string[] {
  * renderers (the page) and its other processes (the browser process, GPU, utilities).
  */
 export function browserPssMiB(starter: number): { page: number; rest: number } {
-  const browser = processTree(starter).find((pid) => commandLine(pid).includes('--remote-debugging-pipe'));
+  const browser = processTree(starter).find((pid) => commandLine(pid).includes(' --remote-debugging-pipe '));
   if (browser === undefined) throw new Error(`no browser under process ${starter}`);
   let page = 0;
   let rest = 0;
   for (const pid of processTree(browser)) {
-    if (commandLine(pid).includes('--type=renderer')) page += pssBytes(pid);
+    if (commandLine(pid).includes(' --type=renderer ')) page += pssBytes(pid);
     else rest += pssBytes(pid);
   }
   return { page: page / MIB, rest: rest / MIB };
