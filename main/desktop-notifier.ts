@@ -2,7 +2,7 @@ import { notificationIcon } from './notification-icon';
 import { NotificationService } from './notification-service';
 
 /** The name the desktop shows on the program's notifications. */
-export const APPLICATION_NAME = 'Velmora Cliente';
+const APPLICATION_NAME = 'Velmora Cliente';
 
 /** A notification as the page asks for it: `icon` is relative to the interface's files. */
 export interface DesktopNotice {
@@ -42,16 +42,11 @@ export class DesktopNotifier {
   /** Shows one notification; never rejects. */
   async show(notice: DesktopNotice): Promise<void> {
     if (this.disposed) return;
+    const iconFile = notificationIcon(this.setup.distDir, notice.icon);
     const pending = this.connection();
     try {
       const service = await pending;
-      await service.notify({
-        appName: APPLICATION_NAME,
-        title: notice.title,
-        body: notice.body,
-        iconFile: notificationIcon(this.setup.distDir, notice.icon),
-        desktopEntry: this.setup.desktopEntry,
-      });
+      await service.notify({ appName: APPLICATION_NAME, title: notice.title, body: notice.body, iconFile, desktopEntry: this.setup.desktopEntry });
       return;
     } catch (error) {
       // No bus, no service, or one that stopped answering (DBusError, a time limit, a refused socket).
@@ -88,6 +83,6 @@ export class DesktopNotifier {
     if (this.fallbackTold) return;
     this.fallbackTold = true;
     const reason = error instanceof Error ? error.message : String(error);
-    this.setup.log(`No desktop notification service answers (${reason}): notifications are shown by the window's browser.`);
+    this.setup.log(`No desktop notification service answers (${reason}): notifications are shown by the browser, under its own name.`);
   }
 }

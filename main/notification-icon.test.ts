@@ -1,3 +1,7 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { describe, expect, it } from 'vitest';
 
 import { notificationIcon } from './notification-icon';
@@ -21,5 +25,18 @@ describe('notificationIcon', () => {
     ['', ''],
   ])('%j → %j', (icon, expected) => {
     expect(notificationIcon(dist, icon, exists)).toBe(expected);
+  });
+
+  it('finds a shipped file on disk, and nothing below a file', () => {
+    const scratch = mkdtempSync(path.join(os.tmpdir(), 'velmora-icon-'));
+    try {
+      mkdirSync(path.join(scratch, 'assets', 'img'), { recursive: true });
+      writeFileSync(path.join(scratch, 'assets', 'img', 'msg-icon.png'), 'png');
+      expect(notificationIcon(scratch, './assets/img/msg-icon.png')).toBe(path.join(scratch, 'assets', 'img', 'msg-icon.png'));
+      expect(notificationIcon(scratch, './assets/img/msg-icon.png/x')).toBe('');
+      expect(notificationIcon(scratch, './assets/img')).toBe('');
+    } finally {
+      rmSync(scratch, { recursive: true, force: true });
+    }
   });
 });

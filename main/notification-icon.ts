@@ -7,8 +7,12 @@ import { resolveAppFile } from './app-origin';
 const ASSETS_FOLDER = 'assets';
 
 function isFile(file: string): boolean {
-  // ENOENT, ENOTDIR: there is no such file.
-  return statSync(file, { throwIfNoEntry: false })?.isFile() ?? false;
+  try {
+    return statSync(file).isFile();
+  } catch {
+    // ENOENT, ENOTDIR, EACCES: no file to show.
+    return false;
+  }
 }
 
 /**

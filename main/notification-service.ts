@@ -16,7 +16,7 @@ const SERVICE_EXPIRY = -1;
  * service answers within milliseconds; one that hangs must not hold the
  * notification back for long.
  */
-export const ANSWER_TIMEOUT_MS = 3000;
+const ANSWER_TIMEOUT_MS = 3000;
 
 /** One notification as the service is asked to show it. */
 export interface ServiceNotice {
