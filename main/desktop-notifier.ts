@@ -1,5 +1,5 @@
 import { notificationIcon } from './notification-icon';
-import { NotificationService } from './notification-service';
+import type { NotificationService } from './notification-service';
 
 /** The name the desktop shows on the program's notifications. */
 const APPLICATION_NAME = 'Velmora Cliente';
@@ -65,13 +65,17 @@ export class DesktopNotifier {
   private connection(): Promise<NotificationService> {
     if (!this.service) {
       const address = this.setup.busAddress;
-      this.service = address
-        ? NotificationService.connect(address, () => void this.setup.window().show().catch(() => undefined))
-        : Promise.reject(new Error('no session bus'));
+      this.service = address ? this.connect(address) : Promise.reject(new Error('no session bus'));
       // Only callers of show() look at the outcome; a rejection is theirs to handle.
       this.service.catch(() => undefined);
     }
     return this.service;
+  }
+
+  private async connect(address: string): Promise<NotificationService> {
+    // Loaded on first use: the D-Bus library would add to every host's start-up time and memory, bus or not.
+    const { NotificationService } = await import('./notification-service');
+    return NotificationService.connect(address, () => void this.setup.window().show().catch(() => undefined));
   }
 
   private drop(pending: Promise<NotificationService>): void {
