@@ -69,11 +69,11 @@ export class ChatPanelBinding {
 
   /** A new value of the customer's connection: only a record without e-mail has its editor switched. */
   setDisableChat(value: unknown): void {
-    this.state.status = conectado(value);
     const record = this.state.parentData;
-    if (!this.state.editor || !record) return;
-    if (emailIsSet(record)) this.state.status = true;
-    else this.state.editor.enable(this.state.status);
+    const email = record !== undefined && emailIsSet(record);
+    // `status` also enables an editor created later, when the composer shows again
+    this.state.status = email || conectado(value);
+    if (!email) this.state.editor?.enable(this.state.status);
   }
 
   /** Once per panel: the whole classification catalogue, unless the first record is a call. */
