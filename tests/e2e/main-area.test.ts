@@ -101,7 +101,10 @@ describe('the main area', () => {
     srv.socket.send(callStateEvent('Atendeu', call));
     const callCard = new CallCardPage(ws.page);
     await callCard.button('Desligar').waitFor();
-    expect(await new CustomerCardPage(ws.page).title.textContent()).toBe('Mariana Alves');
+    const card = new CustomerCardPage(ws.page);
+    expect(await card.title.textContent()).toBe('Mariana Alves');
+    const [cardBox, areaBox] = await Promise.all([card.root.boundingBox(), ws.mainArea.boundingBox()]);
+    expect(cardBox!.height).toBeLessThanOrEqual(areaBox!.height / 2 + 1);
     await expect.poll(() => ws.inWindow(callCard.state)).toBe(true);
     expect(await ws.inWindow(callCard.button('Desligar'))).toBe(true);
   });
