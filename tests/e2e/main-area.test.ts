@@ -101,7 +101,8 @@ describe('the main area', () => {
     srv.socket.send(callStateEvent('Atendeu', call));
     const callCard = new CallCardPage(ws.page);
     await callCard.button('Desligar').waitFor();
-    const card = new CustomerCardPage(ws.page);
+    // the workspace's card comes first; the panel's data panel holds one of its own
+    const card = new CustomerCardPage(ws.page, ws.page.locator('app-cliente').first());
     expect(await card.title.textContent()).toBe('Mariana Alves');
     const [cardBox, areaBox] = await Promise.all([card.root.boundingBox(), ws.mainArea.boundingBox()]);
     expect(cardBox!.height).toBeLessThanOrEqual(areaBox!.height / 2 + 1);
