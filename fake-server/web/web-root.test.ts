@@ -57,4 +57,16 @@ describe('login', () => {
     expect((await pdf.text()).startsWith('%PDF-')).toBe(true);
     expect((await fetch(`http://${srv.ip}/anexos/nada.pdf`)).status).toBe(404);
   });
+
+  it('answers file requests as scripted until the override is removed', async () => {
+    const address = `http://${srv.ip}/anexos/demo/boleto.pdf`;
+    const remove500 = srv.web.override((req) => (req.path === '/anexos/demo/boleto.pdf' ? { status: 500, body: 'falhou' } : undefined));
+    const failed = await fetch(address);
+    expect([failed.status, await failed.text()]).toEqual([500, 'falhou']);
+    const removeDrop = srv.web.override(() => 'drop');
+    await expect(fetch(address)).rejects.toThrow();
+    removeDrop();
+    remove500();
+    expect((await fetch(address)).status).toBe(200);
+  });
 });

@@ -6,13 +6,15 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import {
-  DEMO_AGENT, DEMO_LOGIN, DEMO_QUEUES, addMessage, bahiaIso, flatMessageEvent, newAttendance,
+  DEMO_AGENT, DEMO_ANEXOS, DEMO_LOGIN, DEMO_QUEUES, addMessage, bahiaIso, flatMessageEvent, newAttendance,
   type Attendance, type FakeVelmoraServer, type StoredMessage,
 } from '../../fake-server';
 import { closeLaunched, launchClientWithServer, type Client } from './harness';
 import { allocateLoopbackHost } from './harness/loopback';
+import { CallCardPage } from './pages/call-card.page';
 import { ChatPanelPage } from './pages/chat-panel.page';
 import { SideListPage } from './pages/side-list.page';
+import { WorkspacePage } from './pages/workspace.page';
 
 let client: Client | undefined;
 let server: FakeVelmoraServer | undefined;
@@ -121,6 +123,45 @@ describe('conversation panel', () => {
     expect(await panel.message('O boleto').locator('a').count()).toBe(0);
     await file.click();
     await expect.poll(saved).toEqual(['_boleto_final.pdf', 'foto-produto.jpg']);
+  });
+
+  it('a download the server answers with 500 or drops is told, from the conversation, the image viewer and the history, and saves nothing', async () => {
+    let attendance: Attendance | undefined;
+    let call: Attendance | undefined;
+    const { sideList, panel } = await start((srv) => {
+      attendance = whatsWithAttachments(srv);
+      call = srv.data.attendances.find((a) => a.agente === DEMO_AGENT && a.status === 'Entrou' && a.queueTypeID === 1 && a.ativo === 1)!;
+      addMessage(srv.data, call, { inOut: 2, texto: 'Segue o boleto', dataHora: bahiaIso(new Date()), agente: DEMO_AGENT, queueAnexos: [{ ...DEMO_ANEXOS.boleto }] });
+    });
+    const ws = new WorkspacePage(client!.page);
+    const downloads = path.join(client!.home, 'Downloads');
+    const failing = (answer: 'drop' | { status: number }) => server!.web.override((req) => (req.path.startsWith('/anexos/') ? answer : undefined));
+    const told = async () => {
+      expect(await ws.alert()).toEqual({ title: 'Erro', text: 'Não foi possível salvar o arquivo.' });
+      await ws.closeAlert();
+    };
+
+    await sideList.row('Atendimentos ativos', attendance!.fromName).click();
+    const picture = panel.message('Segue a foto').locator('img');
+    await picture.click();
+    await panel.imageViewer.waitFor();
+    const dropping = failing('drop');
+    await panel.imageViewer.getByRole('button', { name: 'Fazer download' }).click();
+    await told();
+    dropping();
+    await client!.page.keyboard.press('Escape');
+    await panel.imageViewer.waitFor({ state: 'hidden' });
+
+    const answering500 = failing({ status: 500 });
+    await panel.message('O boleto').getByRole('button').click();
+    await told();
+
+    await (await sideList.rowInView('Atendimentos ativos', call!.fromName)).click();
+    const history = new CallCardPage(client!.page).history;
+    await history.downloadButton('boleto.pdf').click();
+    await told();
+    answering500();
+    expect(existsSync(downloads) ? readdirSync(downloads) : []).toEqual([]);
   });
 
   it('customer HTML runs nothing, navigates nowhere and fetches no picture of another address', async () => {
