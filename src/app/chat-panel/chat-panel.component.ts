@@ -2,10 +2,10 @@ import { ChangeDetectorRef, Component, ElementRef, EventEmitter, Input, OnChange
 import { TranslateService } from '@ngx-translate/core';
 
 import { Contato, Protocolo } from '../class/contato';
-import { CustomerRecord } from '../class/records';
+import { CustomerRecord, QueueType } from '../class/records';
 import { SessionRecord } from '../class/session';
 import { WorkspaceConfig } from '../providers/workspace-config.service';
-import { ChatPanelBinding, QUEUE_TYPE_TELEFONE } from './chat-panel-binding.service';
+import { ChatPanelBinding } from './chat-panel-binding.service';
 import { ChatPanelState } from './chat-panel-state';
 import { CannedReplySearch } from './canned-replies/canned-reply-search.service';
 import { ClassificacaoService } from './classification/classificacao.service';
@@ -106,7 +106,7 @@ export class ChatPanelComponent implements OnChanges, OnInit, OnDestroy {
 
   /** The call card stands in for the conversation exactly when the queue type is the number 1. */
   get isCall(): boolean {
-    return this.state.parentData?.queueTypeID === QUEUE_TYPE_TELEFONE;
+    return this.state.parentData?.queueTypeID === QueueType.Telefone;
   }
 
   /** The composer shows while the attendance is not ended and neither the image viewer nor the classification is open. */
