@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Contato, Protocolo } from '../class/contato';
 import { CustomerRecord, QueueType } from '../class/records';
 import { SessionRecord } from '../class/session';
+import { adoptConfiguredLang } from '../providers/configured-lang';
 import { WorkspaceConfig } from '../providers/workspace-config.service';
 import { ChatPanelBinding } from './chat-panel-binding.service';
 import { ChatPanelState } from './chat-panel-state';
@@ -80,7 +81,9 @@ export class ChatPanelComponent implements OnChanges, OnInit, OnDestroy {
   private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    this.getFile(inject(WorkspaceConfig));
+    const config = inject(WorkspaceConfig);
+    adoptConfiguredLang(config, this.translate);
+    this.getFile(config);
     inject(EncerramentoService).encerrar.subscribe((protocolo) => this.encerrar.emit(protocolo));
     this.state.editorOptions = { placeholder: this.translate.instant('ChatPanel.DigiteSuaMensagemAqui') };
   }
@@ -126,10 +129,9 @@ export class ChatPanelComponent implements OnChanges, OnInit, OnDestroy {
     this.host.ownerDocument.getElementById(`flag${protocolo}`)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   }
 
-  /** The configuration's server prefix, access key and language; a missing or half one keeps the last good values. */
+  /** The configuration's server prefix and access key; a missing or half one keeps the last good values. */
   private getFile(config: WorkspaceConfig): void {
-    const { ip, codProduto, lang } = config.current;
-    if (lang) this.translate.setFallbackLang(lang);
+    const { ip, codProduto } = config.current;
     if (ip) this.state.ip = `http://${ip}/`;
     if (codProduto) this.state.ClientID = codProduto;
   }
