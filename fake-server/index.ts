@@ -9,7 +9,7 @@ export {
   type FakeServerOptions,
 } from './fake-velmora-server';
 export { DEMO_AGENT, DEMO_LOGIN, DEMO_QUEUES, DEMO_RAMAL, DEMO_SUPERVISOR_LOGIN, demoData } from './data/demo-data';
-export { DEMO_ANEXOS } from './data/demo-attendances';
+export { DEMO_ANEXOS, demoPath } from './data/demo-attendances';
 export { addMessage, findAttendance, newAttendance, nextProtocol } from './data/attendances';
 export { bahiaIso } from './data/time';
 export { emptyData } from './data/types';

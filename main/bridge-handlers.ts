@@ -2,6 +2,7 @@ import type { DesktopBridge, HostMessage } from '../src/bridge/desktop-bridge';
 import { BridgeRefusal } from './bridge-table';
 import { DEPLOYMENT_FILE_NAME, SOCKET_TOKEN_ENV } from './deployment-settings';
 import { CONFIG_FILE_NAME } from '../src/bridge/desktop-bridge';
+import type { DesktopNotifier } from './desktop-notifier';
 import { ConfigFileAccess } from './file-access';
 import { FileDownloads } from './file-download';
 import type { HostSettings } from './host-settings';
@@ -22,6 +23,8 @@ export interface BridgeHost {
   env: NodeJS.ProcessEnv;
   window(): WindowController;
   x11(): X11Window | undefined;
+  /** Shows the page's notifications on the desktop. */
+  notifier: Pick<DesktopNotifier, 'show'>;
   /** Closes the window; the host then ends (except on macOS). */
   closeWindow(): void;
   sendToPage(message: HostMessage): void;
@@ -66,6 +69,7 @@ export function createBridgeHandlers(host: BridgeHost): DesktopBridge {
     saveFile: (address, name) => downloads.save(address, name),
 
     reportSocketRefused: async () => host.log(SOCKET_REFUSED_LINE),
+    notify: (title, body, icon) => host.notifier.show({ title, body, icon }),
 
     sendToHost: async (channel) => {
       if (channel !== 'getDir') throw new BridgeRefusal('UnknownChannel', `The host answers only getDir, not ${JSON.stringify(channel)}`);

@@ -27,6 +27,7 @@ export const BRIDGE_PARAMETERS: { readonly [K in BridgeMethod]: ParamKinds<Param
   openExternal: ['string'],
   reportSocketRefused: [],
   saveFile: ['string', 'string'],
+  notify: ['string', 'string', 'string'],
   sendToHost: ['string'],
 };
 

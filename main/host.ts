@@ -10,11 +10,14 @@ import { applicationDir } from './application-dir';
 import { createBridgeHandlers } from './bridge-handlers';
 import { BROWSER_ONLY_KEYS, HISTORY_MOUSE_BUTTONS, installBrowserKeyBlock } from './browser-keys';
 import { childEnvironment } from './child-environment';
+import { DesktopNotifier, type DesktopNotice } from './desktop-notifier';
 import { BRIDGE_METHODS, dispatchBridgeCall, type BridgeReply } from './bridge-table';
 import { readHostSettings, type HostSettings } from './host-settings';
 import { installPageBridge } from './page-bridge';
+import { showPageNotification } from './page-notification';
 import { clearBrowsingTraces, createProfileDir, lockFileFor, prepareProfile, profileDirFor } from './profile';
 import { watchServerTraffic, type ServerTrafficOptions } from './server-relay';
+import { sessionBusAddress } from './session-bus';
 import { acquireInstanceLock } from './single-instance';
 import { WindowController } from './window-controller';
 import { initialWindowSize, MIN_WINDOW_SIZE } from './window-size';
@@ -145,6 +148,19 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
       ?.evaluate(([event, detail]) => void dispatchEvent(new CustomEvent(event as string, { detail })), [HOST_MESSAGE_EVENT, message] as const)
       // The page may be navigating or closing; a lost setDir is the same as none.
       .catch(() => undefined);
+  const showInPage = async (notice: DesktopNotice) =>
+    windowPage
+      ?.evaluate(showPageNotification, { ...notice, bridge: BRIDGE_GLOBAL })
+      // The page may be navigating or closing; the notification is lost with it.
+      .catch(() => undefined);
+  const notifier = new DesktopNotifier({
+    busAddress: sessionBusAddress(env),
+    distDir,
+    desktopEntry: WINDOW_IDENTITY.wmClass[0],
+    window: () => window,
+    showInPage,
+    log,
+  });
 
   const handlers = createBridgeHandlers({
     settings,
@@ -152,6 +168,7 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
     env,
     window: () => window,
     x11: () => x11Window,
+    notifier,
     closeWindow: () => void windowPage?.close().catch(() => undefined),
     sendToPage,
     log,
@@ -180,6 +197,7 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
   const end = async () => {
     if (ending) return closed;
     ending = true;
+    notifier.dispose();
     x11Window?.dispose();
     await window.dispose();
     await context.close().catch(() => undefined);

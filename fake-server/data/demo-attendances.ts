@@ -5,12 +5,20 @@ import type { AttachmentRecord, Attendance, CustomerRecord, VelmoraData } from '
 const AGENT = 'Ana Souza';
 const OTHER_AGENTS = ['Bruno Lima', 'Carla Mendes', 'Elisa Prado', 'Fábio Nunes'];
 
+/** Where the demo's files lie in the web root: a folder per day, then one per file, named after it. */
+const DEMO_DAY = 'anexos/demo/2024/03/05';
+
+/** The seven-piece path of a demo file, as the server lays out its attachments. */
+export function demoPath(name: string): string {
+  return `${DEMO_DAY}/${name}/${name}`;
+}
+
 /** Attachments of the demo, all files of the web root's static folder. */
 export const DEMO_ANEXOS = {
-  foto: { caminho: 'anexos/demo/foto-produto.jpg', mimeType: 'image/jpeg' },
-  comprovante: { caminho: 'anexos/demo/comprovante.png', mimeType: 'image/png' },
-  audio: { caminho: 'anexos/demo/audio-cliente.wav', mimeType: 'audio/wav' },
-  boleto: { caminho: 'anexos/demo/boleto.pdf', mimeType: 'application/pdf' },
+  foto: { caminho: demoPath('foto-produto.jpg'), mimeType: 'image/jpeg' },
+  comprovante: { caminho: demoPath('comprovante.png'), mimeType: 'image/png' },
+  audio: { caminho: demoPath('audio-cliente.wav'), mimeType: 'audio/wav' },
+  boleto: { caminho: demoPath('boleto.pdf'), mimeType: 'application/pdf' },
 } satisfies Record<string, AttachmentRecord>;
 
 type Channel = 1 | 2 | 3 | 4 | 5;
@@ -40,12 +48,12 @@ const CONVERSATIONS: Record<Channel, Line[][]> = {
   4: [
     [
       [1, '<p>Prezados,</p><p>Não recebi o boleto deste mês. Podem reenviar?</p><p>Att.</p>'],
-      [2, '<p>Bom dia!</p><p>Segue a segunda via: <a href="$IP/anexos/demo/boleto.pdf">boleto.pdf</a></p>', DEMO_ANEXOS.boleto],
+      [2, `<p>Bom dia!</p><p>Segue a segunda via: <a href="$IP/${DEMO_ANEXOS.boleto.caminho}">boleto.pdf</a></p>`, DEMO_ANEXOS.boleto],
       [1, '<p>Recebido, obrigado.</p>'],
     ],
     [
       [1, '<p>Olá, gostaria de cancelar minha assinatura.</p>'],
-      [2, '<p>Olá! Lamentamos. O cancelamento foi registrado; o comprovante está em <a href="$IP/anexos/demo/comprovante.png">comprovante.png</a>.</p>'],
+      [2, `<p>Olá! Lamentamos. O cancelamento foi registrado; o comprovante está em <a href="$IP/${DEMO_ANEXOS.comprovante.caminho}">comprovante.png</a>.</p>`],
     ],
   ],
   5: [[[1, 'Bom dia, qual o horário de funcionamento no sábado?'], [2, '<p>Bom dia! Aos sábados abrimos das 8h às 12h.</p>']]],

@@ -148,7 +148,7 @@ export const DEMO_STEPS: DemoStep[] = [
       const message = customerWrites(
         context,
         attendance,
-        '<p>Bom dia,</p><p>Segue o pedido em anexo. O modelo está em <a href="$IP/anexos/demo/boleto.pdf">$IP/anexos/demo/boleto.pdf</a>.</p><p>Obrigado,<br>Roberto</p>',
+        `<p>Bom dia,</p><p>Segue o pedido em anexo. O modelo está em <a href="$IP/${DEMO_ANEXOS.boleto.caminho}">$IP/${DEMO_ANEXOS.boleto.caminho}</a>.</p><p>Obrigado,<br>Roberto</p>`,
         DEMO_ANEXOS.boleto,
       );
       send(context, mailMessageEvent(attendance, message));

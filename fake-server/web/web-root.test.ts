@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_LOGIN, FakeVelmoraServer, type HttpRecord } from '../index';
+import { DEMO_ANEXOS, DEMO_LOGIN, FakeVelmoraServer, type HttpRecord } from '../index';
 
 const HOST = '127.0.77.1';
 let srv: FakeVelmoraServer;
@@ -53,8 +53,20 @@ describe('login', () => {
     const picture = await fetch(`http://${srv.ip}//gravacoes/clientes/5571000000000.jpg`);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/jpeg');
-    const pdf = await fetch(`http://${srv.ip}/anexos/demo/boleto.pdf`);
+    const pdf = await fetch(`http://${srv.ip}/${DEMO_ANEXOS.boleto.caminho}`);
     expect((await pdf.text()).startsWith('%PDF-')).toBe(true);
     expect((await fetch(`http://${srv.ip}/anexos/nada.pdf`)).status).toBe(404);
+  });
+
+  it('answers file requests as scripted until the override is removed', async () => {
+    const address = `http://${srv.ip}/${DEMO_ANEXOS.boleto.caminho}`;
+    const remove500 = srv.web.override((req) => (req.path === `/${DEMO_ANEXOS.boleto.caminho}` ? { status: 500, body: 'falhou' } : undefined));
+    const failed = await fetch(address);
+    expect([failed.status, await failed.text()]).toEqual([500, 'falhou']);
+    const removeDrop = srv.web.override(() => 'drop');
+    await expect(fetch(address)).rejects.toThrow();
+    removeDrop();
+    remove500();
+    expect((await fetch(address)).status).toBe(200);
   });
 });

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import type { VelmoraData } from '../data/types';
-import { applyCors, httpRecord, readRequest, sendJson, sendRaw, type OriginRule } from '../http/http-request';
+import { applyCors, httpRecord, readRequest, sendJson, sendRaw, type OriginRule, type ParsedRequest } from '../http/http-request';
 import { listen } from '../http/listen';
 import type { HttpRecord, ServerLog } from '../log';
 import type { LoginScript } from './login-script';
@@ -38,10 +38,14 @@ export interface StoredFile {
   type: string;
 }
 
+/** A scripted answer for a file request: a status with a text body, "drop" to cut the connection, or undefined to go on. */
+export type WebOverride = (request: ParsedRequest) => { status: number; body?: string } | 'drop' | undefined;
+
 /** The web root: the login request and the static files. */
 export class WebRoot {
   /** Files added at run time, by decoded path ("/anexos/12/nota.pdf"). */
   readonly files = new Map<string, StoredFile>();
+  private overrides: WebOverride[] = [];
   private server?: Server;
 
   constructor(
@@ -61,6 +65,14 @@ export class WebRoot {
     this.files.set(path, { bytes, type });
   }
 
+  /** Answers matching file requests (not the login) with a scripted answer; the latest is asked first. Returns its remover. */
+  override(fn: WebOverride): () => void {
+    this.overrides.unshift(fn);
+    return () => {
+      this.overrides = this.overrides.filter((o) => o !== fn);
+    };
+  }
+
   private async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const request = await readRequest(req);
     const isLogin = request.path === LOGIN_PATH;
@@ -78,7 +90,15 @@ export class WebRoot {
         writeLoginAnswer(res, outcome.status, outcome.body, outcome.contentType);
       }
     } else if (request.method === 'GET' || request.method === 'HEAD') {
-      record.status = await this.sendFile(request.path, res);
+      const scripted = this.overrides.map((o) => o(request)).find((answer) => answer !== undefined);
+      if (scripted === 'drop') {
+        req.socket.destroy();
+      } else if (scripted) {
+        record.status = scripted.status;
+        sendRaw(res, scripted.status, scripted.body ?? '');
+      } else {
+        record.status = await this.sendFile(request.path, res);
+      }
     } else {
       record.status = 405;
       sendJson(res, 405, { msg: 'Método não permitido' });

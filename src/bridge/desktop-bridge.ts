@@ -79,6 +79,12 @@ export interface DesktopBridge {
    */
   saveFile(address: string, name: string): Promise<string>;
 
+  /**
+   * Shows a desktop notification (`icon` relative to the interface's files); a click on it shows
+   * and focuses the window.
+   */
+  notify(title: string, body: string, icon: string): Promise<void>;
+
   /** Sends a message to the host (`getDir`); the answer comes as a HostMessage event. */
   sendToHost(channel: 'getDir'): Promise<void>;
 }

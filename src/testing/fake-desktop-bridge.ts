@@ -18,6 +18,8 @@ export class FakeDesktopBridge implements DesktopBridge {
   readonly openedLinks: string[] = [];
   /** The files saveFile "wrote": the saved path for each address. */
   readonly savedFiles: { address: string; path: string }[] = [];
+  /** The notifications the page asked for, in order. */
+  readonly notifications: { title: string; body: string; icon: string }[] = [];
   readonly calls: { method: keyof DesktopBridge; args: unknown[] }[] = [];
 
   /** The path the page builds for the configuration file. */
@@ -101,6 +103,10 @@ export class FakeDesktopBridge implements DesktopBridge {
     const path = `${this.home}/Downloads/${name || address.split('/').pop() || 'anexo'}`;
     this.savedFiles.push({ address, path });
     return path;
+  }
+  async notify(title: string, body: string, icon: string) {
+    this.record('notify', title, body, icon);
+    this.notifications.push({ title, body, icon });
   }
   async sendToHost(channel: 'getDir') {
     this.record('sendToHost', channel);

@@ -8,6 +8,7 @@ import { VelmoraService } from '../app/providers/velmora.service';
 import { ROWS } from './attendance-fixtures';
 import { AtendimentosLoader } from '../app/main/atendimentos/atendimentos-loader.service';
 import { ConversationLoader } from '../app/main/atendimentos/conversation-loader.service';
+import { LoadFailures } from '../app/main/load-failures/load-failures.service';
 import { WorkspaceState } from '../app/main/workspace-state';
 import { FakeChatapi } from './fake-chatapi';
 
@@ -20,6 +21,7 @@ export function loaderBed() {
   TestBed.configureTestingModule({
     providers: [
       WorkspaceState,
+      LoadFailures,
       AtendimentosLoader,
       ConversationLoader,
       VelmoraService,
@@ -34,6 +36,7 @@ export function loaderBed() {
   state.ip = '10.0.0.9:8080';
   const lists = TestBed.inject(AtendimentosLoader);
   const conversations = TestBed.inject(ConversationLoader);
+  const failures = TestBed.inject(LoadFailures);
   lists.now = () => NOW;
   conversations.now = () => NOW;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -43,7 +46,7 @@ export function loaderBed() {
     lists.getAtendimentos();
     api.pending('getAtendimentosAtivos').answer({ dados: rows });
   }
-  return { api, state, store, lists, conversations, loadActive };
+  return { api, state, store, lists, conversations, failures, loadActive };
 }
 
 /** The texts of a conversation, in order. */

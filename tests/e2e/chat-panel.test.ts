@@ -6,13 +6,15 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import {
-  DEMO_AGENT, DEMO_LOGIN, DEMO_QUEUES, addMessage, bahiaIso, flatMessageEvent, newAttendance,
+  DEMO_AGENT, DEMO_ANEXOS, DEMO_LOGIN, DEMO_QUEUES, addMessage, bahiaIso, demoPath, flatMessageEvent, newAttendance,
   type Attendance, type FakeVelmoraServer, type StoredMessage,
 } from '../../fake-server';
 import { closeLaunched, launchClientWithServer, type Client } from './harness';
 import { allocateLoopbackHost } from './harness/loopback';
+import { CallCardPage } from './pages/call-card.page';
 import { ChatPanelPage } from './pages/chat-panel.page';
 import { SideListPage } from './pages/side-list.page';
+import { WorkspacePage } from './pages/workspace.page';
 
 let client: Client | undefined;
 let server: FakeVelmoraServer | undefined;
@@ -23,7 +25,7 @@ afterEach(async () => {
   await closeLaunched();
 });
 
-/** A file name the host must make safe: leading dots and reserved characters, as segment 8 of its address. */
+/** A short path (six pieces) whose file name the host must make safe: leading dots and reserved characters. */
 const UNSAFE_PATH = 'anexos/2024/05/10/42/..:boleto*final.pdf';
 
 /** A WhatsApp attendance of the demo agent with a message of every attachment kind. */
@@ -33,13 +35,13 @@ function whatsWithAttachments(srv: FakeVelmoraServer): Attendance {
     queue: DEMO_QUEUES.whats, queueFrom: DEMO_QUEUES.whats, queueTypeID: 3,
   });
   srv.data.attendances.push(attendance);
-  srv.web.put('/anexos/demo/video.mp4', Buffer.from('not really a video'), 'video/mp4');
+  srv.web.put(`/${demoPath('video.mp4')}`, Buffer.from('not really a video'), 'video/mp4');
   srv.web.put(`/${UNSAFE_PATH}`, Buffer.from('%PDF-1.4 boleto'), 'application/pdf');
   const at = bahiaIso(new Date(Date.now() - 30_000));
   const lines: [string, string, string][] = [
-    ['Segue a foto', 'anexos/demo/foto-produto.jpg', 'image/jpeg'],
-    ['Um áudio', 'anexos/demo/audio-cliente.wav', 'audio/wav'],
-    ['Um vídeo', 'anexos/demo/video.mp4', 'video/mp4'],
+    ['Segue a foto', DEMO_ANEXOS.foto.caminho, 'image/jpeg'],
+    ['Um áudio', DEMO_ANEXOS.audio.caminho, 'audio/wav'],
+    ['Um vídeo', demoPath('video.mp4'), 'video/mp4'],
     ['O boleto', UNSAFE_PATH, 'application/pdf'],
   ];
   for (const [texto, caminho, mimeType] of lines) {
@@ -102,13 +104,13 @@ describe('conversation panel', () => {
     const ip = server!.ip;
 
     const picture = panel.message('Segue a foto').locator('img');
-    await expect.poll(() => picture.getAttribute('src')).toBe(`http://${ip}/anexos/demo/foto-produto.jpg`);
-    expect(await panel.message('Um áudio').locator('audio[controls] source').getAttribute('src')).toBe(`http://${ip}/anexos/demo/audio-cliente.wav`);
+    await expect.poll(() => picture.getAttribute('src')).toBe(`http://${ip}/${DEMO_ANEXOS.foto.caminho}`);
+    expect(await panel.message('Um áudio').locator('audio[controls] source').getAttribute('src')).toBe(`http://${ip}/${DEMO_ANEXOS.audio.caminho}`);
     expect(await panel.message('Um vídeo').locator('video[controls] source').getAttribute('type')).toBe('video/mp4');
 
     await picture.click();
     await panel.imageViewer.waitFor();
-    expect(await panel.imageViewer.locator('img').getAttribute('src')).toBe(`http://${ip}/anexos/demo/foto-produto.jpg`);
+    expect(await panel.imageViewer.locator('img').getAttribute('src')).toBe(`http://${ip}/${DEMO_ANEXOS.foto.caminho}`);
     const downloads = path.join(client!.home, 'Downloads');
     const saved = () => (existsSync(downloads) ? readdirSync(downloads).sort() : []);
     await panel.imageViewer.getByRole('button', { name: 'Fazer download' }).click();
@@ -116,11 +118,75 @@ describe('conversation panel', () => {
     await client!.page.keyboard.press('Escape');
     await panel.imageViewer.waitFor({ state: 'hidden' });
 
-    // Segment 2 of a short server path is the server address.
-    const file = panel.message('O boleto').getByRole('button', { name: ip });
+    // A short path has no seventh piece: the button shows the file's name, never the server address.
+    const file = panel.message('O boleto').getByRole('button', { name: '..:boleto*final.pdf' });
     expect(await panel.message('O boleto').locator('a').count()).toBe(0);
     await file.click();
     await expect.poll(saved).toEqual(['_boleto_final.pdf', 'foto-produto.jpg']);
+  });
+
+  it('an e-mail with three attachments shows its body once, then the attachments in list order, each file labelled with its name', async () => {
+    let mail: Attendance | undefined;
+    const { sideList, panel } = await start((srv) => {
+      mail = newAttendance(srv.data, {
+        agente: DEMO_AGENT, dataIni: bahiaIso(new Date(Date.now() - 60_000)), fromID: 'sara@exemplo.com.br', fromName: 'Sara Anexos',
+        queue: DEMO_QUEUES.email, queueTypeID: 4, email: 'sara@exemplo.com.br', assunto: 'Documentos do contrato',
+      });
+      srv.data.attendances.push(mail);
+      srv.web.put('/anexos/77/contrato.pdf', Buffer.from('%PDF-1.4 contrato'), 'application/pdf');
+      addMessage(srv.data, mail, {
+        inOut: 1, texto: '<p>Seguem os documentos do contrato.</p>', dataHora: bahiaIso(new Date(Date.now() - 30_000)),
+        queueAnexos: [{ ...DEMO_ANEXOS.boleto }, { ...DEMO_ANEXOS.foto }, { caminho: 'anexos/77/contrato.pdf', mimeType: 'application/pdf' }],
+      });
+    });
+    await sideList.row('Atendimentos ativos', mail!.fromName).click();
+    const message = panel.message('Seguem os documentos');
+    await message.waitFor();
+    expect(await panel.bodyParts(message)).toEqual(['text', 'file boleto.pdf', 'picture', 'file contrato.pdf']);
+    expect(await message.getByText('Seguem os documentos do contrato.').count()).toBe(1);
+
+    await panel.fileButton('contrato.pdf').click();
+    const downloads = path.join(client!.home, 'Downloads');
+    await expect.poll(() => (existsSync(downloads) ? readdirSync(downloads) : [])).toEqual(['contrato.pdf']);
+  });
+
+  it('a download the server answers with 500 or drops is told, from the conversation, the image viewer and the history, and saves nothing', async () => {
+    let attendance: Attendance | undefined;
+    let call: Attendance | undefined;
+    const { sideList, panel } = await start((srv) => {
+      attendance = whatsWithAttachments(srv);
+      call = srv.data.attendances.find((a) => a.agente === DEMO_AGENT && a.status === 'Entrou' && a.queueTypeID === 1 && a.ativo === 1)!;
+      addMessage(srv.data, call, { inOut: 2, texto: 'Segue o boleto', dataHora: bahiaIso(new Date()), agente: DEMO_AGENT, queueAnexos: [{ ...DEMO_ANEXOS.boleto }] });
+    });
+    const ws = new WorkspacePage(client!.page);
+    const downloads = path.join(client!.home, 'Downloads');
+    const failing = (answer: 'drop' | { status: number }) => server!.web.override((req) => (req.path.startsWith('/anexos/') ? answer : undefined));
+    const told = async () => {
+      expect(await ws.alert()).toEqual({ title: 'Erro', text: 'Não foi possível salvar o arquivo.' });
+      await ws.closeAlert();
+    };
+
+    await sideList.row('Atendimentos ativos', attendance!.fromName).click();
+    const picture = panel.message('Segue a foto').locator('img');
+    await picture.click();
+    await panel.imageViewer.waitFor();
+    const dropping = failing('drop');
+    await panel.imageViewer.getByRole('button', { name: 'Fazer download' }).click();
+    await told();
+    dropping();
+    await client!.page.keyboard.press('Escape');
+    await panel.imageViewer.waitFor({ state: 'hidden' });
+
+    const answering500 = failing({ status: 500 });
+    await panel.message('O boleto').getByRole('button').click();
+    await told();
+
+    await (await sideList.rowInView('Atendimentos ativos', call!.fromName)).click();
+    const history = new CallCardPage(client!.page).history;
+    await history.downloadButton('boleto.pdf').click();
+    await told();
+    answering500();
+    expect(existsSync(downloads) ? readdirSync(downloads) : []).toEqual([]);
   });
 
   it('customer HTML runs nothing, navigates nowhere and fetches no picture of another address', async () => {

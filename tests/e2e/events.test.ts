@@ -12,7 +12,8 @@ import {
   type FakeVelmoraServer,
 } from '../../fake-server';
 import type { HttpRecord } from '../../fake-server/log';
-import { closeLaunched, launchClientWithServer, type Client } from './harness';
+import { FakeNotificationService, privateBusUnavailable, startPrivateBus } from '../node/notification-bus';
+import { closeLaunched, launchClientWithServer, type Client, type LaunchClientOptions } from './harness';
 import { EventsPage, recordNotifications } from './pages/events.page';
 import { customerWrites, newWhats } from './server-script';
 
@@ -21,8 +22,8 @@ let server: FakeVelmoraServer | undefined;
 afterEach(closeLaunched);
 
 /** A logged-in workspace whose notifications are recorded. */
-async function start(): Promise<{ view: EventsPage; srv: FakeVelmoraServer }> {
-  const launched = await launchClientWithServer();
+async function start(options: LaunchClientOptions = {}): Promise<{ view: EventsPage; srv: FakeVelmoraServer }> {
+  const launched = await launchClientWithServer(options);
   client = launched.client;
   server = launched.server as FakeVelmoraServer;
   await recordNotifications(client.page);
@@ -143,5 +144,32 @@ describe('inbound events in the workspace', () => {
     await expect.poll(() => view.messages()).toEqual([
       `Protocolo #${rosana.id}`, expect.stringContaining('Qual o prazo?'), expect.stringContaining('Chega amanhã'),
     ]);
+  });
+});
+
+const busUnavailable = privateBusUnavailable();
+
+describe.skipIf(busUnavailable !== undefined)(`notifications with a desktop notification service${busUnavailable ? ` (skipped: ${busUnavailable})` : ''}`, () => {
+  it("a message's notification goes to the service under the program's name, and the page raises none", async () => {
+    const bus = await startPrivateBus();
+    const notifications = await FakeNotificationService.start(bus.address);
+    try {
+      const { view, srv } = await start({ env: { DBUS_SESSION_BUS_ADDRESS: bus.address } });
+      customerWrites(srv, newWhats(srv, 'Rosana Dias', '5571977770011'), '<p>Ainda tem o <b>kit</b> &amp; a caneca?</p>');
+
+      await expect.poll(() => notifications.calls.length).toBe(1);
+      expect(notifications.calls[0]).toMatchObject({
+        appName: 'Velmora Cliente',
+        summary: 'Rosana Dias',
+        body: 'Ainda tem o kit &amp; a caneca?',
+        appIcon: expect.stringMatching(/\/dist\/browser\/assets\/img\/whats-icon\.png$/),
+        hints: { 'desktop-entry': 'velmora-cliente' },
+      });
+      expect(await view.notifications()).toEqual([]);
+    } finally {
+      await closeLaunched();
+      await notifications.stop();
+      await bus.stop();
+    }
   });
 });

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { DEMO_LOGIN, type FakeVelmoraServer } from '../../fake-server';
+import { DEMO_ANEXOS, DEMO_LOGIN, type FakeVelmoraServer } from '../../fake-server';
 import { closeLaunched, launchClient, launchClientWithServer, virtualDisplayUnavailable, type Client } from './harness';
 
 let client: Client | undefined;
@@ -53,12 +53,15 @@ describe('the host, headless', () => {
 
   it('saves a file of the configured server into the download folder, and nothing from elsewhere', async () => {
     ({ client, server } = await launchClientWithServer());
-    const address = `http://${server.ip}/anexos/demo/boleto.pdf`;
+    const address = `http://${server.ip}/${DEMO_ANEXOS.boleto.caminho}`;
     const saved = path.join(client.home, 'Downloads', 'boleto.pdf');
     expect(await client.bridge('saveFile', address, '../../boleto.pdf')).toEqual({ ok: true, value: saved });
     expect(readFileSync(saved)).toEqual(Buffer.from(await (await fetch(address)).arrayBuffer()));
     expect(await client.bridge('saveFile', address, '')).toEqual({ ok: true, value: path.join(client.home, 'Downloads', 'boleto (1).pdf') });
     expect(await client.bridge('saveFile', 'http://127.0.0.2/pixel', 'x')).toMatchObject({ ok: false, error: { name: 'AddressRefused' } });
+    server.web.override(() => ({ status: 500 }));
+    expect(await client.bridge('saveFile', address, 'falhou.pdf')).toMatchObject({ ok: false, error: { name: 'DownloadFailed' } });
+    expect(existsSync(path.join(client.home, 'Downloads', 'falhou.pdf'))).toBe(false);
   });
 
   it('gives the arguments, the deployment settings and the application folder', async () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { Contato } from '../class/contato';
-import { CustomerRecord } from '../class/records';
+import { CustomerRecord, QueueType } from '../class/records';
 import { ChatapiService } from '../providers/chatapi.service';
 import { LatestRequest } from '../providers/latest-request';
 import { ChatPanelState } from './chat-panel-state';
@@ -10,9 +10,6 @@ import { emailIsSet } from './record-email';
 
 /** The colour the panel gives the attendance's customer. */
 export const CLIENTE_COLOR = 'rgb(63, 81, 181)';
-
-/** The queue type of telephone attendances, shown by the call card. */
-export const QUEUE_TYPE_TELEFONE = 1;
 
 /** The side panels a newly bound record must not inherit: their forms stay, the panels close. */
 const CLOSED_ON_REBINDING = ['modal_encerra', 'display_classificacao', 'selectCliente', 'modal_mudar', 'modal_add', 'modalEncaminhaEmail'] as const;
@@ -69,17 +66,17 @@ export class ChatPanelBinding {
 
   /** A new value of the customer's connection: only a record without e-mail has its editor switched. */
   setDisableChat(value: unknown): void {
-    this.state.status = conectado(value);
     const record = this.state.parentData;
-    if (!this.state.editor || !record) return;
-    if (emailIsSet(record)) this.state.status = true;
-    else this.state.editor.enable(this.state.status);
+    const email = record !== undefined && emailIsSet(record);
+    // `status` also enables an editor created later, when the composer shows again
+    this.state.status = email || conectado(value);
+    if (!email) this.state.editor?.enable(this.state.status);
   }
 
   /** Once per panel: the whole classification catalogue, unless the first record is a call. */
   initialise(): void {
     this.state.classificacoes = [];
-    if (this.state.parentData?.queueTypeID !== QUEUE_TYPE_TELEFONE) this.classificacao.getClassificacoes();
+    if (this.state.parentData?.queueTypeID !== QueueType.Telefone) this.classificacao.getClassificacoes();
   }
 
   /** The attendance now belongs to `cliente`: shown at once (a copy in the panel's colour); a customer answer still pending is dropped. */

@@ -11,8 +11,8 @@ export interface EditorHandle {
   enable(enabled: boolean): void;
 }
 
-/** A file upload under way: the file and the bytes the server has taken of it. */
-export interface UploadProgress {
+/** The e-mail forward's upload under way: the file and the bytes the server has taken of it. */
+export interface ForwardUpload {
   file: File;
   sent: number;
   total: number;
@@ -59,7 +59,7 @@ export class ChatPanelState {
   /** Files chosen through the footer's attach item; only the first is ever sent. */
   uploadedFiles: File[] = [];
   /** The e-mail forward's upload under way, shown on its file's chip; none when none runs. */
-  encaminhaUpload?: UploadProgress;
+  encaminhaUpload?: ForwardUpload;
   /** Handle of the message editor created last; none until the first exists. */
   editor: EditorHandle | undefined = undefined;
   /** Options of both editors: the translated placeholder, taken when the panel is created. */

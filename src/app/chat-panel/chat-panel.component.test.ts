@@ -117,6 +117,22 @@ describe('ChatPanelComponent', () => {
     expect(!!el().querySelector('app-composer')).toBe(shown);
   });
 
+  it.each<[string, Contato, boolean]>([
+    ['an e-mail record whose customer is offline', { email: 'ana@exemplo.com', clienteConectado: false }, true],
+    ['a record without e-mail whose customer is offline', { email: null, clienteConectado: false }, false],
+    ['a record without e-mail whose customer is online', { email: null, clienteConectado: true }, true],
+  ])('the editor shown after a binding without composer follows the enabling rule: %s', (_case, fields, editable) => {
+    create();
+    state.display_classificacao = true;
+    bind({ ...whats(), queue_type: 4, ...fields });
+    expect(el().querySelector('app-composer')).toBeNull();
+    state.display_classificacao = false;
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+    const editor = el().querySelector('app-composer .ql-editor');
+    expect(editor?.getAttribute('contenteditable')).toBe(String(editable));
+  });
+
   it('keeps every side panel from its creation, hidden', () => {
     // the panel's own: the customer card in the data panel has side panels of its own
     const own = () => [...el().querySelectorAll('app-side-panel')].filter((p) => !p.parentElement?.closest('app-cliente'));

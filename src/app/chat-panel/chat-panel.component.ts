@@ -2,10 +2,11 @@ import { ChangeDetectorRef, Component, ElementRef, EventEmitter, Input, OnChange
 import { TranslateService } from '@ngx-translate/core';
 
 import { Contato, Protocolo } from '../class/contato';
-import { CustomerRecord } from '../class/records';
+import { CustomerRecord, QueueType } from '../class/records';
 import { SessionRecord } from '../class/session';
+import { adoptConfiguredLang } from '../providers/configured-lang';
 import { WorkspaceConfig } from '../providers/workspace-config.service';
-import { ChatPanelBinding, QUEUE_TYPE_TELEFONE } from './chat-panel-binding.service';
+import { ChatPanelBinding } from './chat-panel-binding.service';
 import { ChatPanelState } from './chat-panel-state';
 import { CannedReplySearch } from './canned-replies/canned-reply-search.service';
 import { ClassificacaoService } from './classification/classificacao.service';
@@ -80,7 +81,9 @@ export class ChatPanelComponent implements OnChanges, OnInit, OnDestroy {
   private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    this.getFile(inject(WorkspaceConfig));
+    const config = inject(WorkspaceConfig);
+    adoptConfiguredLang(config, this.translate);
+    this.getFile(config);
     inject(EncerramentoService).encerrar.subscribe((protocolo) => this.encerrar.emit(protocolo));
     this.state.editorOptions = { placeholder: this.translate.instant('ChatPanel.DigiteSuaMensagemAqui') };
   }
@@ -106,7 +109,7 @@ export class ChatPanelComponent implements OnChanges, OnInit, OnDestroy {
 
   /** The call card stands in for the conversation exactly when the queue type is the number 1. */
   get isCall(): boolean {
-    return this.state.parentData?.queueTypeID === QUEUE_TYPE_TELEFONE;
+    return this.state.parentData?.queueTypeID === QueueType.Telefone;
   }
 
   /** The composer shows while the attendance is not ended and neither the image viewer nor the classification is open. */
@@ -126,10 +129,9 @@ export class ChatPanelComponent implements OnChanges, OnInit, OnDestroy {
     this.host.ownerDocument.getElementById(`flag${protocolo}`)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   }
 
-  /** The configuration's server prefix, access key and language; a missing or half one keeps the last good values. */
+  /** The configuration's server prefix and access key; a missing or half one keeps the last good values. */
   private getFile(config: WorkspaceConfig): void {
-    const { ip, codProduto, lang } = config.current;
-    if (lang) this.translate.setFallbackLang(lang);
+    const { ip, codProduto } = config.current;
     if (ip) this.state.ip = `http://${ip}/`;
     if (codProduto) this.state.ClientID = codProduto;
   }

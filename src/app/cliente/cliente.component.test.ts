@@ -68,7 +68,7 @@ describe('ClienteComponent', () => {
       providers: [
         provideNoopAnimations(),
         { provide: ChatapiService, useValue: api },
-        { provide: VelmoraService, useValue: { getFile: async () => ({ lang: 'pt-BR' }), getUser } },
+        { provide: VelmoraService, useValue: { getUser } },
         { provide: DialogService, useValue: { alert } },
       ],
     });

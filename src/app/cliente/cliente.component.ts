@@ -8,6 +8,7 @@ import { ChatapiService } from '../providers/chatapi.service';
 import { adoptConfiguredLang } from '../providers/configured-lang';
 import { LatestRequest } from '../providers/latest-request';
 import { VelmoraService } from '../providers/velmora.service';
+import { WorkspaceConfig } from '../providers/workspace-config.service';
 import { CAMPOS_TRAVADOS, CampoTravado, ExtrasLidos, clienteBody, novoClienteForm, novoGrupoForm } from './cliente-form';
 import { ValorCarregadoDirective } from './valor-carregado.directive';
 
@@ -82,7 +83,7 @@ export class ClienteComponent implements OnChanges {
   private businessAlterado = false;
 
   constructor() {
-    void adoptConfiguredLang(this.velmora, inject(TranslateService));
+    adoptConfiguredLang(inject(WorkspaceConfig), inject(TranslateService));
   }
 
   /** The card shows once a record with a `nome` member has arrived. */

@@ -5,7 +5,7 @@ import { TranslateModule, TranslateService } from '@ngx-translate/core';
 // the list is declared by the application module, which gives its template its scope
 import '../app.module';
 import { CustomerRecord } from '../class/records';
-import { VelmoraService } from '../providers/velmora.service';
+import { WorkspaceConfig } from '../providers/workspace-config.service';
 import { ContatosComponent } from './contatos.component';
 
 describe('ContatosComponent', () => {
@@ -13,11 +13,13 @@ describe('ContatosComponent', () => {
     Array.from({ length: n }, (_, i) => ({ id: i + 1, nome: `Cliente ${i + 1}`, numero: 5571900000000 + i, documento: `DOC-${1000 + i}`, color: 'red' }));
 
   async function render(lista: CustomerRecord[], lang: string | null = 'es-CL') {
+    const config = new WorkspaceConfig();
+    if (lang) config.update({ lang });
     TestBed.configureTestingModule({
       imports: [TranslateModule.forRoot()],
-      providers: [provideNoopAnimations(), { provide: VelmoraService, useValue: { getFile: async () => (lang ? { lang } : undefined) } }],
+      providers: [provideNoopAnimations(), { provide: WorkspaceConfig, useValue: config }],
     });
-    const fallback = vi.spyOn(TestBed.inject(TranslateService), 'setFallbackLang');
+    const used = vi.spyOn(TestBed.inject(TranslateService), 'use');
     const fixture = TestBed.createComponent(ContatosComponent);
     fixture.componentRef.setInput('clientes', lista);
     fixture.detectChanges();
@@ -35,13 +37,13 @@ describe('ContatosComponent', () => {
       input.dispatchEvent(new Event('input'));
       fixture.detectChanges();
     };
-    return { fixture, el, nomes, setas, clickSeta, buscar, fallback, list: fixture.componentInstance };
+    return { fixture, el, nomes, setas, clickSeta, buscar, used, list: fixture.componentInstance };
   }
 
-  it('makes the configured language the default when created; none leaves it', async () => {
-    expect((await render([])).fallback).toHaveBeenCalledWith('es-CL');
+  it('makes the configured language the one in force when created; none leaves it', async () => {
+    expect((await render([])).used).toHaveBeenCalledWith('es-CL');
     TestBed.resetTestingModule();
-    expect((await render([], null)).fallback).not.toHaveBeenCalled();
+    expect((await render([], null)).used).not.toHaveBeenCalled();
   });
 
   it('shows 20 rows with arrows that move one row at a time', async () => {

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { CustomerRecord } from '../class/records';
 import { SearchPipe } from '../pipes/search.pipe';
 import { adoptConfiguredLang } from '../providers/configured-lang';
-import { VelmoraService } from '../providers/velmora.service';
+import { WorkspaceConfig } from '../providers/workspace-config.service';
 import { firstWindow, pageDown, pageUp, showsArrows, windowForList } from './contatos-window';
 
 /** The customer fields the search covers, in this order. */
@@ -45,7 +45,7 @@ export class ContatosComponent implements OnChanges {
   visiveis: CustomerRecord[] = [];
 
   constructor() {
-    void adoptConfiguredLang(inject(VelmoraService), inject(TranslateService));
+    adoptConfiguredLang(inject(WorkspaceConfig), inject(TranslateService));
   }
 
   ngOnChanges(changes: SimpleChanges): void {

@@ -1,22 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
 // the dialer is declared by the application module, which gives its template its scope
 import '../app.module';
 import { DialRequest } from '../class/records';
-import { VelmoraService } from '../providers/velmora.service';
+import { WorkspaceConfig } from '../providers/workspace-config.service';
 import { DiscadorComponent } from './discador.component';
 
 describe('DiscadorComponent', () => {
-  let getFile: ReturnType<typeof vi.fn>;
+  let use: ReturnType<typeof vi.spyOn>;
 
   function render(numero?: DialRequest['numero']) {
-    getFile = vi.fn(async () => undefined);
+    const config = new WorkspaceConfig();
+    config.update({ lang: 'pt' });
     TestBed.configureTestingModule({
       imports: [TranslateModule.forRoot()],
-      providers: [provideNoopAnimations(), { provide: VelmoraService, useValue: { getFile } }],
+      providers: [provideNoopAnimations(), { provide: WorkspaceConfig, useValue: config }],
     });
+    use = vi.spyOn(TestBed.inject(TranslateService), 'use');
     const fixture = TestBed.createComponent(DiscadorComponent);
     fixture.componentRef.setInput('numero', numero);
     fixture.componentRef.setInput('fila', [
@@ -75,7 +77,7 @@ describe('DiscadorComponent', () => {
     const tabs = [...el.querySelectorAll('[role="tab"]')];
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false']);
     expect(el.querySelector('.historico')?.textContent).toBe('');
-    // the contact list reads the configuration when it is created
-    expect(getFile).toHaveBeenCalledTimes(1);
+    // the contact list puts the configured language in force when it is created
+    expect(use).toHaveBeenCalledTimes(1);
   });
 });

@@ -44,7 +44,7 @@ describe('MainArea transitions', () => {
     ['closeContatos', busy, (a) => a.closeContatos(), { sideContato: false }],
     ['openDiscador', busy, (a) => a.openDiscador(), { discando: true, numAux: undefined, SelectedUser: OPEN, selectedCliente: ANTES }],
     ['openDiscadorFor', busy, (a) => a.openDiscadorFor(CLIENTE),
-      { discando: true, numAux: '5571999990001', sideContato: false, selectedCliente: undefined, SelectedUser: OPEN }],
+      { discando: true, numAux: 5571999990001, sideContato: false, selectedCliente: undefined, SelectedUser: OPEN }],
     ['openDiscadorFor a customer without number', idle, (a) => a.openDiscadorFor({ id: 3, nome: 'sem' }), { discando: true, numAux: undefined }],
     ['openTransfer', busy, (a) => a.openTransfer(OTHER),
       { atendimento: OTHER, transferindo: true, SelectedUser: undefined, selectedCliente: undefined, discando: true }],

@@ -1,11 +1,11 @@
 import { Contato, Protocolo } from '../class/contato';
-import { CustomerRecord } from '../class/records';
+import { CustomerRecord, DialRequest } from '../class/records';
 
 /** The members of the workspace's state that decide what the main area and its overlays show (see `WorkspaceState`). */
 export interface MainAreaFields {
   SelectedUser?: Contato;
   selectedCliente?: CustomerRecord;
-  numAux?: string;
+  numAux?: DialRequest['numero'];
   discando: boolean;
   transferindo: boolean;
   atendimento: Contato | [];
@@ -109,11 +109,11 @@ export class MainArea {
     this.s.discando = true;
   }
 
-  /** Opens the dialer with the customer's number; the contacts list and the customer card close. */
+  /** Opens the dialer with the customer's number as its record holds it; the contacts list and the customer card close. */
   openDiscadorFor(cliente: CustomerRecord): void {
     this.s.sideContato = false;
     this.s.selectedCliente = undefined;
-    this.s.numAux = cliente.numero == null ? undefined : String(cliente.numero);
+    this.s.numAux = cliente.numero ?? undefined;
     this.s.discando = true;
   }
 

@@ -353,9 +353,13 @@ describe('MainComponent', () => {
       draw();
       expect(state.sideContato).toBe(false);
       expect(state.selectedCliente).toBeUndefined();
-      expect(state.numAux).toBe('5571977776666');
-      expect(child(DiscadorComponent)?.numero).toBe('5571977776666');
+      // the number keeps the record's type through the dialer to its request
+      expect(state.numAux).toBe(5571977776666);
+      const discador = child(DiscadorComponent)!;
+      expect(discador.numero).toBe(5571977776666);
       expect(child(ClienteComponent)).toBeUndefined();
+      discador.Discar();
+      expect(args['acoes.Discar']).toEqual([{ fila: '', numero: 5571977776666 }]);
     });
 
     it('binds the conversation panel, handing it the record itself and rebinding it in place', () => {

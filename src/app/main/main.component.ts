@@ -19,6 +19,7 @@ import { AtendimentosLoader } from './atendimentos/atendimentos-loader.service';
 import { ConversationLoader } from './atendimentos/conversation-loader.service';
 import { ClientesLoader } from './clientes/clientes-loader.service';
 import { InboundDispatcher } from './dispatcher/inbound-dispatcher.service';
+import { LoadFailures } from './load-failures/load-failures.service';
 import { MainArea } from './main-area';
 import { MAIN_DATE_PROVIDERS } from './main-date-providers';
 import { NovoAtendimento } from './novo-atendimento/novo-atendimento.service';
@@ -40,6 +41,7 @@ import { WorkspaceState } from './workspace-state';
     { provide: MatPaginatorIntl, useValue: getPtBrPaginatorIntl() },
     VelmoraService,
     WorkspaceState,
+    LoadFailures,
     AtendimentosLoader,
     ConversationLoader,
     InboundDispatcher,

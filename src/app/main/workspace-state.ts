@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 import { Contato, Protocolo } from '../class/contato';
 import { ConfigRecord } from '../class/config-record';
 import { AgentQueueStatus } from '../class/agente';
-import { CustomerRecord, QueueRecord, QueueToggle, SaidaResultado } from '../class/records';
+import { CustomerRecord, DialRequest, QueueRecord, QueueToggle, SaidaResultado } from '../class/records';
 import { QueueMembership, SessionEnvelope, SessionRecord } from '../class/session';
 import { MainArea } from './main-area';
 import { buildCfgForm, buildDateForm } from './workspace-forms';
@@ -28,8 +28,8 @@ export class WorkspaceState {
   SelectedUser?: Contato;
   /** The customer shown in the customer card. */
   selectedCliente?: CustomerRecord;
-  /** The number the dialer opens with; none for an empty dialer. */
-  numAux?: string;
+  /** The number the dialer opens with, as the customer's record holds it; none for an empty dialer. */
+  numAux?: DialRequest['numero'];
   /** The dialer is shown (and hides the conversation panel and the customer card). */
   discando = false;
   /** The transfer panel is shown. */

@@ -11,6 +11,7 @@ import { AgentQueueStatus } from '../class/agente';
 import { QueueToggle, SaidaResultado } from '../class/records';
 import { QueueMembership } from '../class/session';
 import { DialogService } from '../dialogs/dialog.service';
+import { adoptConfiguredLang } from '../providers/configured-lang';
 import { SESSION_STORAGE } from '../providers/session-storage';
 import { socketIDAtual } from '../providers/socket-id';
 import { WorkspaceConfig } from '../providers/workspace-config.service';
@@ -126,8 +127,7 @@ export class MenuTopoComponent implements OnInit, OnDestroy {
   private fecharAviso?: () => void;
 
   constructor() {
-    const { lang } = inject(WorkspaceConfig).current;
-    if (lang) this.translate.use(lang);
+    adoptConfiguredLang(inject(WorkspaceConfig), this.translate);
   }
 
   /** For the template: the queue icon drawn as a picture. */

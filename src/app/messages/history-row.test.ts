@@ -66,8 +66,9 @@ describe('history rows', () => {
   it.each([
     ['anexos/123/proposta.pdf', 'proposta.pdf'],
     ['a/b/c/d/e/f/proposta.pdf', 'proposta.pdf'],
-    ['a/b/c/d/e/f/', 'c'],
-    ['anexos/123', ''],
+    ['a/b/c/d/e/f/', 'f'],
+    ['a/b/c/d/e/f//proposta.pdf', 'proposta.pdf'],
+    ['anexos/123', '123'],
     ['proposta.pdf', 'proposta.pdf'],
     ['', ''],
     [undefined, ''],

@@ -3,18 +3,14 @@ import { Settings } from 'luxon';
 
 import { Contato } from '../class/contato';
 import { AttendanceRow, StoredMessage } from '../class/records';
-import { DialogService } from '../dialogs/dialog.service';
 import { ChatapiService } from '../providers/chatapi.service';
-import { DesktopService } from '../providers/desktop.service';
+import { FileSaver } from '../providers/file-saver.service';
 import { LatestRequest } from '../providers/latest-request';
 import { WorkspaceConfig } from '../providers/workspace-config.service';
 import { HistoryRow, historyRow } from './history-row';
 
 /** An attendance as the history reads and writes it: a store record or a past-attendance row. */
 export type HistoricoAtendimento = (Contato | AttendanceRow) & { clienteNome?: unknown; fromName?: unknown };
-
-/** Told when a download could not be saved. */
-export const DOWNLOAD_FALHOU = { title: 'Erro', text: 'Não foi possível salvar o arquivo.' } as const;
 
 /**
  * The read-only message history of one attendance: the server's stored rows, each on its
@@ -29,8 +25,7 @@ export const DOWNLOAD_FALHOU = { title: 'Erro', text: 'Não foi possível salvar
 })
 export class MessagesComponent implements OnChanges {
   private readonly api = inject(ChatapiService);
-  private readonly desktop = inject(DesktopService);
-  private readonly dialog = inject(DialogService);
+  private readonly files = inject(FileSaver);
   // The call card rebinds the history to every call: only the latest binding's answer counts.
   private readonly latest = new LatestRequest();
   /** The configured server address. */
@@ -58,14 +53,8 @@ export class MessagesComponent implements OnChanges {
   }
 
   /** Saves the file at `address` under `nome`; a failure is told to the agent. */
-  async save(address: string, nome?: string): Promise<void> {
-    try {
-      await this.desktop.saveFile(address, nome);
-    } catch (err) {
-      // The host refused the address or the download failed; the history stays as it is.
-      console.error('save: the file was not saved', err);
-      await this.dialog.alert('error', DOWNLOAD_FALHOU.title, DOWNLOAD_FALHOU.text);
-    }
+  save(address: string, nome?: string): Promise<void> {
+    return this.files.save(address, nome);
   }
 
   private carregar(atendimento: HistoricoAtendimento | null | undefined): void {

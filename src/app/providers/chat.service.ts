@@ -2,7 +2,7 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 
 import { ChannelState } from './socket-channel';
 import { SocketStream } from './socket-stream';
-import { UploadProgress } from './upload-stream';
+import { UploadProgressListener } from './upload-stream';
 import { WebsocketService } from './websocket.service';
 
 /** How an upload ended: the server read every byte, or the stream failed and why. */
@@ -46,7 +46,7 @@ export class ChatService {
    * a failure goes to the ErrorHandler. `onProgress` hears the bytes taken after each chunk.
    * Fails before `connect`.
    */
-  uploadFile(file: Blob, dados: object, onOutcome?: (outcome: UploadOutcome) => void, onProgress?: UploadProgress): number {
+  uploadFile(file: Blob, dados: object, onOutcome?: (outcome: UploadOutcome) => void, onProgress?: UploadProgressListener): number {
     const stream = this.stream();
     stream.upload(file, JSON.stringify(dados), onProgress).then(
       () => onOutcome?.({ ok: true }),

@@ -1,18 +1,13 @@
 import { TranslateService } from '@ngx-translate/core';
 
-import { VelmoraService } from './velmora.service';
+import { WorkspaceConfig } from './workspace-config.service';
 
 /**
- * Makes the configured language the translation service's default once the configuration file
- * has been read; when no record comes back the language stays as it was. Read anew, so a
- * language chosen in the settings since the workspace opened counts.
+ * The one rule of the workspace's screens for the language: when a screen is created, the
+ * configured language becomes the one in force; without one it stays as it was. The copy
+ * follows the settings panel, so a language chosen since the workspace opened counts.
  */
-export async function adoptConfiguredLang(
-  velmora: Pick<VelmoraService, 'getFile'>,
-  translate: Pick<TranslateService, 'setFallbackLang'>,
-): Promise<void> {
-  const cfg = await velmora.getFile();
-  if (cfg && typeof cfg.lang === 'string' && cfg.lang !== '') {
-    translate.setFallbackLang(cfg.lang);
-  }
+export function adoptConfiguredLang(config: Pick<WorkspaceConfig, 'current'>, translate: Pick<TranslateService, 'use'>): void {
+  const { lang } = config.current;
+  if (lang) translate.use(lang);
 }

@@ -1,29 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
 import { HOST_MESSAGE_EVENT } from '../../bridge/desktop-bridge';
-import { DESKTOP_BRIDGE, DESKTOP_NOTIFICATION, DesktopService } from './desktop.service';
+import { DESKTOP_BRIDGE, DesktopService } from './desktop.service';
 import { FakeDesktopBridge } from '../../testing/fake-desktop-bridge';
 
-/** A stand-in for the page's Notification constructor that keeps what was shown. */
-class FakeNotification extends EventTarget {
-  static shown: FakeNotification[] = [];
-  constructor(
-    readonly title: string,
-    readonly options: NotificationOptions,
-  ) {
-    super();
-    FakeNotification.shown.push(this);
-  }
-}
-
 function setUp(bridge: FakeDesktopBridge | null = new FakeDesktopBridge()) {
-  FakeNotification.shown = [];
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: DESKTOP_BRIDGE, useValue: bridge ?? undefined },
-      { provide: DESKTOP_NOTIFICATION, useValue: FakeNotification as unknown as typeof Notification },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: [{ provide: DESKTOP_BRIDGE, useValue: bridge ?? undefined }] });
   return { bridge, service: TestBed.inject(DesktopService) };
 }
 
@@ -98,16 +80,10 @@ describe('DesktopService', () => {
     await expect(setUp(null).service.saveFile('http://10.0.0.5/anexos/a.pdf')).rejects.toMatchObject({ name: 'NotDesktop' });
   });
 
-  it('shows a notification whose click shows the window', async () => {
+  it('hands a notification to the host, which shows it', () => {
     const { service, bridge } = setUp();
-    bridge!.windowState = 'minimized';
     service.notify('Maria', 'Olá', './assets/img/whats-icon.png');
-    expect(FakeNotification.shown).toHaveLength(1);
-    const [shown] = FakeNotification.shown;
-    expect([shown.title, shown.options]).toEqual(['Maria', { body: 'Olá', icon: './assets/img/whats-icon.png' }]);
-    shown.dispatchEvent(new Event('click'));
-    await vi.waitFor(() => expect(bridge!.windowState).toBe('normal'));
-    expect(bridge!.calls.at(-1)?.method).toBe('windowShow');
+    expect(bridge!.notifications).toEqual([{ title: 'Maria', body: 'Olá', icon: './assets/img/whats-icon.png' }]);
   });
 
   it('keeps the path of a setDir message; getDir gives nothing before one', () => {

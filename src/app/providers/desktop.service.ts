@@ -14,12 +14,6 @@ export const DESKTOP_BRIDGE = new InjectionToken<DesktopBridge | undefined>('DES
   factory: () => (inject(DOCUMENT).defaultView as unknown as Record<string, DesktopBridge | undefined> | null)?.[BRIDGE_GLOBAL],
 });
 
-/** The page's Notification constructor, or undefined where there is none. */
-export const DESKTOP_NOTIFICATION = new InjectionToken<typeof Notification | undefined>('DESKTOP_NOTIFICATION', {
-  providedIn: 'root',
-  factory: () => (inject(DOCUMENT).defaultView as (Window & typeof globalThis) | null)?.Notification,
-});
-
 /** Raised by members that have no meaning outside the desktop window. */
 export class NotDesktopError extends Error {
   override readonly name = 'NotDesktop';
@@ -62,7 +56,6 @@ export interface DesktopFileSystem {
 @Injectable({ providedIn: 'root' })
 export class DesktopService {
   private readonly bridge = inject(DESKTOP_BRIDGE);
-  private readonly notificationType = inject(DESKTOP_NOTIFICATION);
 
   /** The application folder from the host's `setDir` message; empty until one arrives (none is asked for). */
   path = '';
@@ -136,11 +129,9 @@ export class DesktopService {
     return this.require('saveFile', address, name);
   }
 
-  /** Shows a desktop notification; a click on it shows and focuses the window. */
+  /** Shows a desktop notification (`icon` relative to the interface's files); a click on it shows and focuses the window. */
   notify(title: string, body: string, icon: string): void {
-    if (!this.notificationType) return;
-    const notification = new this.notificationType(title, { body, icon });
-    notification.addEventListener('click', () => void this.window.show());
+    void this.call('notify', undefined, title, body, icon);
   }
 
   private onHostMessage(message: HostMessage | undefined): void {

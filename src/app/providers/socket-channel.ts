@@ -10,7 +10,7 @@
 import { Observable, Subscriber } from 'rxjs';
 
 import { ChannelManager, HeartbeatWatch, KickBackoff, REAL_TIMERS, SERVER_DISCONNECT, WatchTimers } from './socket-link-watch';
-import { CONNECTION_ABORTED, UploadProgress, UploadStreamOptions, UploadStreams } from './upload-stream';
+import { CONNECTION_ABORTED, UploadProgressListener, UploadStreamOptions, UploadStreams } from './upload-stream';
 
 /** Session storage key of the current connection's id; absent while the connection is down. */
 export const SOCKET_ID_KEY = 'socketID';
@@ -146,7 +146,7 @@ export class SocketChannel {
   }
 
   /** Streams `file` as an `upload` with `dataText` as its data record; held like a message while down. */
-  upload(file: Blob, dataText: string, onProgress?: UploadProgress): Promise<void> {
+  upload(file: Blob, dataText: string, onProgress?: UploadProgressListener): Promise<void> {
     if (this.stopped()) return Promise.reject(new Error(this.current === 'refused' ? AUTHENTICATION_REFUSED : CONNECTION_ABORTED));
     const socket = this.liveSocket();
     if (socket) return this.uploads.start(socket, file, dataText, onProgress);

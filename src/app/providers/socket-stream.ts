@@ -1,7 +1,7 @@
 import { Observable } from 'rxjs';
 
 import { SocketChannel } from './socket-channel';
-import { UploadProgress } from './upload-stream';
+import { UploadProgressListener } from './upload-stream';
 
 /**
  * The channel's two-way stream: subscribing delivers the inbound items (the JSON texts of
@@ -24,7 +24,7 @@ export class SocketStream extends Observable<unknown> {
   }
 
   /** Streams `file` as an `upload` with `dataText`; resolves when the server has read every byte. */
-  upload(file: Blob, dataText: string, onProgress?: UploadProgress): Promise<void> {
+  upload(file: Blob, dataText: string, onProgress?: UploadProgressListener): Promise<void> {
     return this.channel.upload(file, dataText, onProgress);
   }
 

@@ -25,7 +25,7 @@ export interface StreamSocket {
 }
 
 /** Told after each acknowledged chunk: the bytes the server has taken so far and the file's size. */
-export type UploadProgress = (sent: number, total: number) => void;
+export type UploadProgressListener = (sent: number, total: number) => void;
 
 /** How the streams are made: chunk size and id maker (tests hand in fixed ones). */
 export interface UploadStreamOptions {
@@ -47,7 +47,7 @@ interface OpenStream {
   ended: boolean;
   /** The next chunk, read ahead so that it is ready when its request comes; undefined if unreadable. */
   next?: Promise<ArrayBuffer | undefined>;
-  onProgress?: UploadProgress;
+  onProgress?: UploadProgressListener;
   resolve(): void;
   reject(error: Error): void;
 }
@@ -87,7 +87,7 @@ export class UploadStreams {
    * connection ("Connection aborted") and when the file cannot be read. `onProgress` hears of each
    * acknowledged chunk.
    */
-  start(socket: StreamSocket, file: Blob, dataText: string, onProgress?: UploadProgress): Promise<void> {
+  start(socket: StreamSocket, file: Blob, dataText: string, onProgress?: UploadProgressListener): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       const id = this.options.newStreamId();
       const stream: OpenStream = { id, socket, file, offset: 0, reads: 0, writing: false, ended: false, onProgress, resolve, reject };

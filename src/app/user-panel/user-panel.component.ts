@@ -6,6 +6,7 @@ import { MatToolbarModule } from '@angular/material/toolbar';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
 import { QueueMembership } from '../class/session';
+import { adoptConfiguredLang } from '../providers/configured-lang';
 import { WorkspaceConfig } from '../providers/workspace-config.service';
 
 /** The bar of agent actions at the head of the attendance list: who is logged in, and the agent's shortcuts. */
@@ -35,8 +36,7 @@ export class UserPanelComponent {
   @Output() readonly menu_direita = new EventEmitter<void>();
 
   constructor() {
-    const { lang } = inject(WorkspaceConfig).current;
-    if (lang) inject(TranslateService).use(lang);
+    adoptConfiguredLang(inject(WorkspaceConfig), inject(TranslateService));
   }
 
   /** The dial-pad button. */

@@ -20,7 +20,10 @@ export interface LaunchClientOptions {
   home?: string;
   /** Host arguments, e.g. ['--vlapi=127.0.0.5:8080']. */
   args?: string[];
-  /** Extra environment for the host (VELMORA_BEARER_TOKEN, ...); VELMORA_HOME and VELMORA_OPENER are set by the harness. */
+  /**
+   * Extra environment for the host (VELMORA_BEARER_TOKEN, DBUS_SESSION_BUS_ADDRESS, ...); VELMORA_HOME and VELMORA_OPENER
+   * are set by the harness. Without DBUS_SESSION_BUS_ADDRESS no session bus answers.
+   */
   env?: Record<string, string>;
   /** Written to the home folder first: an object as compact JSON, a string as is; null or absent for no file. */
   configFile?: object | string | null;
@@ -88,6 +91,8 @@ export async function launchClient(options: LaunchClientOptions = {}): Promise<C
     ...process.env,
     VELMORA_BEARER_TOKEN: TEST_BEARER_TOKEN,
     VELMORA_SOCKET_TOKEN: TEST_SOCKET_TOKEN,
+    // No session bus answers unless a test gives one: the desktop's own never sees the tests' notifications.
+    DBUS_SESSION_BUS_ADDRESS: `unix:path=${path.join(scratch, 'no-session-bus')}`,
     ...options.env,
     VELMORA_HOME: home,
     VELMORA_OPENER: recorder,

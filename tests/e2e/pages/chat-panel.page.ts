@@ -94,6 +94,17 @@ export class ChatPanelPage {
     return !!box && !!item && item.y >= box.y - 1 && item.y + item.height <= box.y + box.height + 1;
   }
 
+  /** What a message's body shows, in order: "text", "picture", "video", "audio" and "file <label>". */
+  bodyParts(message: Locator): Promise<string[]> {
+    return message.locator('app-message-body').evaluate((body) =>
+      [...body.querySelectorAll('.texto, app-attachment img, app-attachment video, app-attachment audio, app-attachment button')].map((el) => {
+        if (el.classList.contains('texto')) return 'text';
+        if (el.tagName === 'IMG') return 'picture';
+        if (el.tagName === 'BUTTON') return `file ${el.textContent!.replace('description', '').trim()}`;
+        return el.tagName.toLowerCase();
+      }));
+  }
+
   /** The file button of an attachment, by its label. */
   fileButton(label: string): Locator {
     return this.conversation.getByRole('button', { name: label });

@@ -164,4 +164,10 @@ export class SideListPage {
       area.scrollTop = area.scrollHeight;
     });
   }
+
+  /** The lines of the notice of lists that could not be loaded, in order; none while every list loaded. */
+  async failureLines(): Promise<string[]> {
+    const notice = this.root.getByRole('status', { name: 'Não foi possível carregar:' });
+    return (await notice.getByRole('listitem').allTextContents()).map((line) => line.trim());
+  }
 }

@@ -87,6 +87,30 @@ export class WorkspacePage {
     });
   }
 
+  /** Waits until no menu is open, nor its transparent backdrop that takes the next click. */
+  async menuClosed(): Promise<void> {
+    await this.page.locator('.cdk-overlay-backdrop').waitFor({ state: 'detached' });
+  }
+
+  /** Clicks the pointer at the middle of where an element lies, whatever covers it there. */
+  async clickWhereShown(target: Locator): Promise<void> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('the element is not laid out');
+    await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /** Whether the agent sees the element without scrolling: its middle lies in the window and nothing covers or clips it there. */
+  inWindow(target: Locator): Promise<boolean> {
+    return target.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (box.width === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && el.contains(hit);
+    });
+  }
+
   /** Clicks the dimmed area near the window's bottom edge, beside a panel from the top. */
   async clickBesidePanel(): Promise<void> {
     const size = this.page.viewportSize() ?? (await this.page.evaluate(() => ({ width: innerWidth, height: innerHeight })));

@@ -62,13 +62,20 @@ describe('ClassificacaoService', () => {
       expect(service.oferecidas).toEqual(many.slice(0, CATALOGO_MAX));
     });
 
-    it('only the answer of the latest catalogue request is applied', () => {
+    it.each<[string, ('whole' | 'queue')[], ClassificacaoRecord[], ClassificacaoRecord[]]>([
+      ['the whole catalogue, then an empty answer for the queue', ['whole', 'queue'], [], [duvida, reclamacao]],
+      ['an empty answer for the queue, then the whole catalogue', ['queue', 'whole'], [], [duvida, reclamacao]],
+      ['the whole catalogue, then the queue\'s entries', ['whole', 'queue'], [engano], [engano]],
+      ['the queue\'s entries, then the whole catalogue', ['queue', 'whole'], [engano], [duvida, reclamacao]],
+    ])('each catalogue answer is applied as it arrives: %s', (_case, order, ofQueue, offered) => {
+      service.getClassificacoes();
       service.showDialogClassificacao();
-      service.showDialogClassificacaoLigacao();
-      const [first, second] = api.of('getClassificacoes');
-      second.answer({ dados: [engano] });
-      first.answer({ dados: [duvida] });
-      expect(service.oferecidas).toEqual([engano]);
+      const [whole, queue] = api.of('getClassificacoes');
+      for (const which of order) {
+        if (which === 'whole') whole.answer({ dados: [duvida, reclamacao] });
+        else queue.answer({ dados: ofQueue });
+      }
+      expect(service.oferecidas).toEqual(offered);
     });
 
     it('a reload that no longer offers the choice clears it, so "Salvar" cannot send it', () => {

@@ -24,15 +24,15 @@ function entries(answer: unknown): ClassificacaoRecord[] {
 
 /**
  * The classification of the bound attendance: the catalogue (whole or for the record's queue),
- * the choice in `classificacaoForm`, its saving and the check that sets `classificado`. Only
- * the latest catalogue and check answers count, so a late one never speaks for another record.
+ * the choice in `classificacaoForm`, its saving and the check that sets `classificado`. Every
+ * catalogue answer with entries is applied as it arrives; only the latest check answer counts,
+ * so a late one never speaks for another record.
  */
 @Injectable()
 export class ClassificacaoService {
   private readonly state = inject(ChatPanelState);
   private readonly chatapi = inject(ChatapiService);
   private readonly dialog = inject(DialogService);
-  private readonly catalogo = new LatestRequest();
   private readonly verificacao = new LatestRequest();
 
   /** A save is on its way: "Salvar" waits for its answer, so one press records one classification. */
@@ -46,7 +46,7 @@ export class ClassificacaoService {
   /** Asks for the catalogue: of every queue and of `queue`, or the whole one without a queue. */
   getClassificacoes(queue?: string | null): void {
     this.chatapi.getClassificacoes(queue).subscribe({
-      next: this.catalogo.guard((answer) => this.aceitarCatalogo(answer)),
+      next: (answer) => this.aceitarCatalogo(answer),
       error: (error: unknown) => console.log('getClassificacoes', error),
     });
   }

@@ -1,15 +1,13 @@
 import { AttachmentRecord, LOCAL_ATTACHMENT } from '../../class/attachment-record';
 import { Contato } from '../../class/contato';
 import { ContatoMessage } from '../../class/contato-message';
+import { QueueType } from '../../class/records';
 import { toBahiaIso } from '../../providers/bahia-time';
 import { messageEnvelope } from '../../providers/message-envelope';
 import { emailIsSet } from '../record-email';
 
 /** The loading picture a local copy shows until the reloaded conversation replaces it. */
 export const LOADING_PICTURE: Readonly<AttachmentRecord> = { caminho: './assets/img/loading.gif', mimeType: 'image/gif', tipo: LOCAL_ATTACHMENT };
-
-/** The queue type of WhatsApp through the gateway, whose sender is always the whole address. */
-export const QUEUE_TYPE_GATEWAY = 5;
 
 /** Everything a reply is made of besides the record. */
 export interface Reply {
@@ -38,7 +36,7 @@ export function nothingToSend(MsgBox: string | null | undefined, files: readonly
 export function destinatario(id: string | undefined, queueType: unknown): { toID: string | undefined; remetente: string | null | undefined } {
   const at = id?.indexOf('@') ?? -1;
   const [toID, remetente] = id !== undefined && at > 0 ? [id.slice(0, at), id] : [id, null];
-  return { toID, remetente: queueType === QUEUE_TYPE_GATEWAY ? id : remetente };
+  return { toID, remetente: queueType === QueueType.Zenvia ? id : remetente };
 }
 
 /**

@@ -2,6 +2,7 @@ import { Component, DoCheck, ElementRef, EventEmitter, Output, ViewChild, inject
 import type Quill from 'quill';
 
 import { Contato } from '../../class/contato';
+import { QueueType } from '../../class/records';
 import { ActionSender } from '../../providers/action-sender.service';
 import { SESSION_STORAGE } from '../../providers/session-storage';
 import { socketIDAtual } from '../../providers/socket-id';
@@ -12,9 +13,6 @@ import type { EditorChange } from '../rich-text-editor/rich-text-editor.componen
 import { ativarChatMsg, inativarChatMsg } from './chat-state-messages';
 import { Reply, clientChatMessage, idAsText, localCopy, nothingToSend } from './client-chat-message';
 import { ComposerDraft } from './composer-draft';
-
-/** The queue type of e-mail attendances, which can be forwarded to an outside address. */
-export const QUEUE_TYPE_EMAIL = 4;
 
 /** Whether the record's `ativo` equals `value` (the server may send the digit as text). */
 function ativoIgual(record: Contato | undefined, value: number): boolean {
@@ -63,9 +61,9 @@ export class ComposerComponent implements DoCheck {
     return ativoIgual(this.record, 1);
   }
 
-  /** "Transferir para email externo" only for e-mail attendances. */
+  /** "Transferir para email externo" only for e-mail attendances (the number, not its text). */
   get encaminhaEmail(): boolean {
-    return this.record?.queue_type === QUEUE_TYPE_EMAIL;
+    return this.record?.queue_type === QueueType.Email;
   }
 
   /** "Dados do Cliente" only when the attendance carries additional data. */

@@ -12,7 +12,7 @@ import { DialogService } from '../../dialogs/dialog.service';
 import { ActionSender } from '../../providers/action-sender.service';
 import { ChatService, UploadOutcome } from '../../providers/chat.service';
 import { SidePanelComponent } from '../../side-panel/side-panel.component';
-import { ChatPanelState, UploadProgress } from '../chat-panel-state';
+import { ChatPanelState, ForwardUpload } from '../chat-panel-state';
 import { RichTextEditorComponent } from '../rich-text-editor/rich-text-editor.component';
 import { MailFormValue, encaminhamentoComArquivo, encaminhamentoSemArquivo, mailFormVazio } from './encaminhamento';
 
@@ -101,7 +101,7 @@ export class EncaminhaEmailComponent implements DoCheck {
 
   private enviarComArquivo(record: Contato, value: MailFormValue, file: File, now: Date): void {
     const copia: Copia = { value, contents: this.editor?.getContents() };
-    const progress: UploadProgress = { file, sent: 0, total: file.size };
+    const progress: ForwardUpload = { file, sent: 0, total: file.size };
     this.state.encaminhaUpload = progress;
     this.chat.uploadFile(
       file,
@@ -112,7 +112,7 @@ export class EncaminhaEmailComponent implements DoCheck {
   }
 
   /** The upload ended: its progress goes; a failure is told and the copy returns to the form. */
-  private terminou(outcome: UploadOutcome, progress: UploadProgress, copia: Copia): void {
+  private terminou(outcome: UploadOutcome, progress: ForwardUpload, copia: Copia): void {
     if (this.state.encaminhaUpload === progress) this.state.encaminhaUpload = undefined;
     if (outcome.ok) return;
     console.error('sendEncaminha: the forward was not sent', outcome.error);

@@ -31,11 +31,14 @@ describe('attachments', () => {
   it.each([
     [undefined, undefined],
     ['boleto.pdf', 'boleto.pdf'],
-    ['http://10.0.0.5/anexos/demo/boleto.pdf', '10.0.0.5'],
+    ['http://10.0.0.5/anexos/demo/boleto.pdf', 'boleto.pdf'],
     ['http://10.0.0.5/a/b/c/d/e/f/nota.pdf', 'nota.pdf'],
     ['http://10.0.0.5/a/b/c/d/e/f/nota.pdf/extra', 'nota.pdf'],
-    ['http://10.0.0.5/a/b/c/d/e/f//x', '10.0.0.5'],
-    ['a/b', undefined],
+    ['http://10.0.0.5/a/b/c/d/e/f//x', 'x'],
+    ['http://10.0.0.5/anexos/boleto.pdf/', 'boleto.pdf'],
+    ['http://10.0.0.5/', undefined],
+    ['./assets/img/loading.gif', 'loading.gif'],
+    ['a/b', 'b'],
   ])('the label of %s is %s', (address, label) => {
     expect(renameAttachment(address)).toBe(label);
   });
@@ -43,7 +46,9 @@ describe('attachments', () => {
   it.each([
     ['http://10.0.0.5/a/b/c/d/e/nota.pdf', 'nota.pdf'],
     ['http://10.0.0.5/a/b/c/d/e/nota.pdf/f', 'nota.pdf'],
-    ['http://10.0.0.5/anexos/demo/boleto.pdf', undefined],
+    ['http://10.0.0.5/anexos/demo/boleto.pdf', 'boleto.pdf'],
+    ['http://10.0.0.5/a/b/c/d/e//nota.pdf', 'nota.pdf'],
+    ['http://10.0.0.5/', undefined],
   ])('saving %s suggests %s', (address, name) => {
     expect(suggestedName(address)).toBe(name);
   });

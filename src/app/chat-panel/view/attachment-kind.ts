@@ -1,3 +1,4 @@
+import { pieceOrFileName } from '../../class/attachment-name';
 import { AttachmentRecord, LOCAL_ATTACHMENT } from '../../class/attachment-record';
 
 /** How an attachment is drawn. */
@@ -34,18 +35,22 @@ export function attachmentAddress(anexo: AttachmentRecord, ip: string, local: bo
   return local ? caminho : ip + caminho;
 }
 
+/** The piece of a server file's address that labels its button: the seventh piece of its path. */
+const LABEL_PIECE = 9;
+/** The piece of a server file's address suggested as its saved name: the sixth piece of its path. */
+const SAVED_NAME_PIECE = 8;
+
 /**
- * The label of a file button: segment 9 of the address split at "/" when it is not empty, else
- * segment 2 (the server address of a server file); a text without "/" is its own label.
+ * The label of a file button: piece 9 of the address split at "/" when it is not empty, else the
+ * file's name; a text without "/" is its own label.
  */
 export function renameAttachment(anexo: string | null | undefined): string | undefined {
   if (anexo === null || anexo === undefined) return undefined;
   if (!anexo.includes('/')) return anexo;
-  const segments = anexo.split('/');
-  return segments[9] ? segments[9] : segments[2];
+  return pieceOrFileName(anexo, LABEL_PIECE);
 }
 
-/** The file name suggested when a file is saved: segment 8 of its address, when there is one. */
+/** The file name suggested when a file is saved: piece 8 of its address when it is not empty, else the file's name. */
 export function suggestedName(address: string): string | undefined {
-  return address.split('/')[8];
+  return pieceOrFileName(address, SAVED_NAME_PIECE);
 }

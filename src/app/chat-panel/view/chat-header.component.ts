@@ -5,11 +5,9 @@ import { MatMenuModule } from '@angular/material/menu';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Contato } from '../../class/contato';
+import { QueueType } from '../../class/records';
 import { TimeInput } from '../../providers/bahia-time';
 import { duracao } from '../duracao';
-
-/** The queue type of e-mail attendances, whose title is the subject. */
-const QUEUE_TYPE_EMAIL = 4;
 
 /**
  * The header bar of a text attendance: the customer's picture and name (an e-mail's subject),
@@ -33,7 +31,7 @@ export class ChatHeaderComponent {
 
   /** The title: the subject of an e-mail (queue type the number 4), else the customer's name. */
   get title(): unknown {
-    return this.record.queue_type === QUEUE_TYPE_EMAIL ? this.record.assunto : this.record.name;
+    return this.record.queue_type === QueueType.Email ? this.record.assunto : this.record.name;
   }
 
   /** The duration text from `row`, worked out at every refresh. */

@@ -105,7 +105,7 @@ describe('ConversationViewComponent', () => {
   });
 
   describe('attachments', () => {
-    it('shows the text before each attachment, from the server prefix, by kind', () => {
+    it('shows the text once, then the file name and the attachments in list order, from the server prefix, by kind', () => {
       const root = show({
         messages: [{
           from: 'you', text: 'veja', file_name: 'boleto.pdf', queueAnexos: [
@@ -118,7 +118,9 @@ describe('ConversationViewComponent', () => {
         }],
       });
       const li = items(root)[0];
-      expect([...li.querySelectorAll('.texto')].map((t) => t.textContent)).toEqual(['veja', 'veja', 'veja', 'veja', 'veja']);
+      expect([...li.querySelectorAll('.texto')].map((t) => t.textContent)).toEqual(['veja']);
+      const order = [...li.querySelectorAll('.texto, button, img, audio, video')].map((e) => e.tagName.toLowerCase());
+      expect(order).toEqual(['div', 'button', 'img', 'audio', 'video', 'button']);
       expect(li.querySelector('.picture')!.getAttribute('src')).toBe(`${IP}anexos/demo/foto.jpg`);
       const audio = li.querySelector('audio')!;
       expect([audio.hasAttribute('controls'), audio.getAttribute('preload'), audio.querySelector('source')!.getAttribute('type')]).toEqual([true, 'none', 'audio/ogg']);
@@ -127,7 +129,7 @@ describe('ConversationViewComponent', () => {
       expect(li.querySelector('a')).toBeNull();
     });
 
-    it('a file button saves the server file under segment 8 of its address; a picture opens the viewer, which saves it', () => {
+    it('a file button is labelled and saved by pieces 9 and 8 of its address, else by its file\'s name; a picture opens the viewer, which saves it', () => {
       const root = show({
         messages: [{ from: 'you', text: 'x', queueAnexos: [
           { caminho: 'a/b/c/d/e/relatorio.pdf', mimeType: 'application/pdf' },
@@ -136,7 +138,7 @@ describe('ConversationViewComponent', () => {
         ] }],
       });
       const [relatorio, boleto] = [...root.querySelectorAll<HTMLButtonElement>('app-attachment button')];
-      expect([relatorio.textContent!.trim(), boleto.textContent!.trim()]).toEqual(['description10.0.0.5', 'description10.0.0.5']);
+      expect([relatorio.textContent!.trim(), boleto.textContent!.trim()]).toEqual(['descriptionrelatorio.pdf', 'descriptionboleto.pdf']);
       relatorio.click();
       boleto.click();
       root.querySelector<HTMLImageElement>('.picture')!.click();
@@ -144,7 +146,7 @@ describe('ConversationViewComponent', () => {
       expect([state.modal_img, state.img_link]).toEqual([true, `${IP}anexos/demo/foto.jpg`]);
       const download = [...root.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.includes('ChatPanel.FazerDownload'))!;
       download.click();
-      expect(savedCalls()).toEqual([[`${IP}a/b/c/d/e/relatorio.pdf`, 'relatorio.pdf'], [`${IP}anexos/demo/boleto.pdf`, ''], [`${IP}anexos/demo/foto.jpg`, '']]);
+      expect(savedCalls()).toEqual([[`${IP}a/b/c/d/e/relatorio.pdf`, 'relatorio.pdf'], [`${IP}anexos/demo/boleto.pdf`, 'boleto.pdf'], [`${IP}anexos/demo/foto.jpg`, 'foto.jpg']]);
       expect(state.modal_img).toBe(true);
     });
 

@@ -7,7 +7,7 @@ import { Contato } from '../../class/contato';
 import { ContatoMessage } from '../../class/contato-message';
 import { AutoScrollDirective, ScrollReport } from '../../providers/auto-scroll.directive';
 import { TimeInput } from '../../providers/bahia-time';
-import { DesktopService } from '../../providers/desktop.service';
+import { FileSaver } from '../../providers/file-saver.service';
 import { SidePanelComponent } from '../../side-panel/side-panel.component';
 import { CannedRepliesComponent } from '../canned-replies/canned-replies.component';
 import { ChatPanelState } from '../chat-panel-state';
@@ -35,7 +35,7 @@ const ICONE_SEM_HISTORICO = 'forum';
 })
 export class ConversationViewComponent {
   readonly state = inject(ChatPanelState);
-  private readonly desktop = inject(DesktopService);
+  private readonly files = inject(FileSaver);
 
   /** The conversation was scrolled to its top: the new count of such scrolls, as the history page. */
   @Output() readonly historico = new EventEmitter<number>();
@@ -83,10 +83,9 @@ export class ConversationViewComponent {
     this.state.modal_img = true;
   }
 
-  /** Saves a server file into the download folder, under segment 8 of its address when there is one. */
+  /** Saves a server file into the download folder under its suggested name; a failure is told to the agent. */
   save(file: string | undefined): void {
-    if (!file) return;
-    this.desktop.saveFile(file, suggestedName(file)).catch((error: unknown) => console.error('save', error));
+    if (file) void this.files.save(file, suggestedName(file));
   }
 
   /** Opens the attendance data panel. */

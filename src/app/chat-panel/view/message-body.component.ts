@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
@@ -10,12 +9,12 @@ import { AttachmentComponent } from './attachment.component';
 import { isLocalAttachment } from './attachment-kind';
 
 /**
- * The body of an agent or customer message: its rich text, and with attachments the text
- * once before each of them; a customer's `file_name` as a button that opens nothing.
+ * The body of an agent or customer message: its rich text once, a customer's `file_name` as a
+ * button that opens nothing, then the attachments in list order.
  */
 @Component({
   selector: 'app-message-body',
-  imports: [AttachmentComponent, MatButtonModule, MatIconModule, NgTemplateOutlet, SafeHtmlPipe],
+  imports: [AttachmentComponent, MatButtonModule, MatIconModule, SafeHtmlPipe],
   templateUrl: './message-body.component.html',
   styleUrl: './message-body.component.scss',
 })

@@ -1,5 +1,12 @@
+import { QueueType } from '../../class/records';
+
 /** The icon of a past attendance by its channel (`queueTypeID`, a number); none for others. */
-const ICONES: Record<number, string> = { 4: 'email', 3: 'whats', 2: 'forum', 1: 'local_phone' };
+const ICONES: Record<number, string> = {
+  [QueueType.Email]: 'email',
+  [QueueType.WhatsApp]: 'whats',
+  [QueueType.WebChat]: 'forum',
+  [QueueType.Telefone]: 'local_phone',
+};
 
 /** The status text (a translation key) of a past attendance by the server's status. */
 const STATUS: Record<string, string> = {

@@ -74,12 +74,15 @@ describe('AgentActions', () => {
     ]);
   });
 
-  it('places a dialer request through its queue, and closes the customer side list', () => {
+  it.each<[string, string | number, string]>([
+    ['a typed number', '5571999990001', '"5571999990001"'],
+    ['a customer\'s number held as a number', 5571999990001, '5571999990001'],
+  ])('places a dialer request through its queue, %s keeping its type, and closes the customer side list', (_case, numero, destino) => {
     state.sideContato = true;
-    actions.Discar({ fila: 'Suporte', numero: '5571999990001' });
+    actions.Discar({ fila: 'Suporte', numero });
     expect(state.sideContato).toBe(false);
     expect(json(sent[0])).toBe(
-      '{"fila":"Suporte","origem":"SIP/2001","destino":"5571999990001","contexto":"from-internal","agente":"Ana Souza","action":"NewCall"}',
+      `{"fila":"Suporte","origem":"SIP/2001","destino":${destino},"contexto":"from-internal","agente":"Ana Souza","action":"NewCall"}`,
     );
   });
 

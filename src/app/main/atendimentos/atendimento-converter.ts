@@ -1,5 +1,5 @@
 import { Contato } from '../../class/contato';
-import { AttendanceRow } from '../../class/records';
+import { AttendanceRow, QueueType } from '../../class/records';
 import { toBahiaIso } from '../../providers/bahia-time';
 
 /**
@@ -41,14 +41,14 @@ export function isQueueType(value: unknown, type: number): boolean {
 /** The list icon of a row of the given source (a name of the icon font, "whats", or empty). */
 export function iconeFor(source: RowSource, queueType: unknown, dadosAdicionais: unknown): string {
   const rules = RULES[source];
-  if (isQueueType(queueType, 4)) return 'mail';
-  if (isQueueType(queueType, 2)) return 'forum';
-  if (isQueueType(queueType, 3)) return 'whats';
-  if (rules.looseCallType ? isQueueType(queueType, 1) : queueType === 1) {
+  if (isQueueType(queueType, QueueType.Email)) return 'mail';
+  if (isQueueType(queueType, QueueType.WebChat)) return 'forum';
+  if (isQueueType(queueType, QueueType.WhatsApp)) return 'whats';
+  if (rules.looseCallType ? isQueueType(queueType, QueueType.Telefone) : queueType === QueueType.Telefone) {
     if (!dadosAdicionais) return '';
     return (dadosAdicionais as { tipo?: unknown }).tipo === 'Entrante' ? 'call_received' : 'call_made';
   }
-  if (isQueueType(queueType, 5) && rules.zenviaIcon) return 'whats';
+  if (isQueueType(queueType, QueueType.Zenvia) && rules.zenviaIcon) return 'whats';
   return '';
 }
 

@@ -1,9 +1,11 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { DateTime } from 'luxon';
 
 import { Contato } from '../../class/contato';
 import { VelmoraService } from '../../providers/velmora.service';
 import { WorkspaceState } from '../workspace-state';
 import { AtendimentosLoader } from './atendimentos-loader.service';
+import { LISTA_ATIVOS, LISTA_JANELA, LoadFailures } from '../load-failures/load-failures.service';
 import { toBahiaIso } from '../../providers/bahia-time';
 import { FakeChatapi } from '../../../testing/fake-chatapi';
 import { loaderBed, texts } from '../../../testing/loader-bed';
@@ -14,10 +16,11 @@ describe('AtendimentosLoader', () => {
   let store: VelmoraService;
   let state: WorkspaceState;
   let loader: AtendimentosLoader;
+  let failures: LoadFailures;
   let loadActive: ReturnType<typeof loaderBed>['loadActive'];
 
   beforeEach(() => {
-    ({ api, store, state, lists: loader, loadActive } = loaderBed());
+    ({ api, store, state, lists: loader, failures, loadActive } = loaderBed());
   });
 
   describe('getAtendimentos', () => {
@@ -153,6 +156,35 @@ describe('AtendimentosLoader', () => {
       loader.getAtendimentosSearch('Gil');
       api.pending('getAtendimentos').answer({} as never);
       expect(state.foldersSearch.size).toBe(0);
+    });
+  });
+
+  describe('lists that could not be loaded', () => {
+    const lists = [
+      ['the active list', 'getAtendimentosAtivos', LISTA_ATIVOS, () => loader.getAtendimentos()],
+      ['the date window', 'getAllAtendimentos', LISTA_JANELA, () => loader.getAllAtendimentos()],
+    ] as const;
+
+    it.each(lists)('%s: a 500 and an answer without rows are told; the next good answer takes the line away', (_name, method, list, load) => {
+      load();
+      api.pending(method).fail(new HttpErrorResponse({ status: 500 }));
+      expect(failures.lines).toEqual([{ list, reason: 'O servidor respondeu com erro 500.' }]);
+      load();
+      api.pending(method).answer({} as never);
+      expect(failures.lines).toEqual([{ list, reason: 'A resposta do servidor não foi entendida.' }]);
+      load();
+      api.pending(method).answer({ dados: [] });
+      expect(failures.lines).toEqual([]);
+    });
+
+    it('a stale date-window failure tells nothing once a later request was sent', () => {
+      loader.getAllAtendimentos();
+      loader.getAllAtendimentos();
+      const [first, second] = api.of('getAllAtendimentos');
+      first.fail(new HttpErrorResponse({ status: 0 }));
+      expect(failures.lines).toEqual([]);
+      second.answer({ dados: [] });
+      expect(failures.lines).toEqual([]);
     });
   });
 });

@@ -6,6 +6,7 @@ import { TimeInput, defaultWindowStart, toBahiaIso } from '../../providers/bahia
 import { ChatapiService } from '../../providers/chatapi.service';
 import { LatestRequest } from '../../providers/latest-request';
 import { VelmoraService } from '../../providers/velmora.service';
+import { LISTA_ATIVOS, LISTA_JANELA, LoadFailures } from '../load-failures/load-failures.service';
 import { WorkspaceState } from '../workspace-state';
 import { rowToContato } from './atendimento-converter';
 import { rowsOf } from './answer-rows';
@@ -32,6 +33,7 @@ export class AtendimentosLoader {
   private readonly store = inject(VelmoraService);
   private readonly chatapi = inject(ChatapiService);
   private readonly conversations = inject(ConversationLoader);
+  private readonly failures = inject(LoadFailures);
 
   /** The clock of every time the loader writes; tests hand in a fixed one. */
   now: () => number = Date.now;
@@ -46,9 +48,14 @@ export class AtendimentosLoader {
     this.chatapi.getAtendimentosAtivos(this.fullname()).subscribe({
       next: (answer) => {
         const rows = rowsOf<AttendanceRow>(answer);
-        if (rows) this.refill(rows, asked);
+        if (!rows) return this.failures.failed(LISTA_ATIVOS, new Error('getAtendimentos: an answer without dados'));
+        this.refill(rows, asked);
+        this.failures.loaded(LISTA_ATIVOS);
       },
-      error: (error: unknown) => console.log('getAtendimentos', error),
+      error: (error: unknown) => {
+        console.log('getAtendimentos', error);
+        this.failures.failed(LISTA_ATIVOS, error);
+      },
     });
   }
 
@@ -66,11 +73,16 @@ export class AtendimentosLoader {
       next: (answer) => {
         // A later request has emptied the list since: this answer is stale.
         const rows = rowsOf<AttendanceRow>(answer);
-        if (!isLatest() || !rows) return;
+        if (!isLatest()) return;
+        if (!rows) return this.failures.failed(LISTA_JANELA, new Error('getAllAtendimentos: an answer without dados'));
         const records = rows.map((row) => rowToContato(row, 'janela', this.now));
         this.state.atendimentos = [...this.state.atendimentos, ...records];
+        this.failures.loaded(LISTA_JANELA);
       },
-      error: (error: unknown) => console.log('getAllAtendimentos', error),
+      error: (error: unknown) => {
+        console.log('getAllAtendimentos', error);
+        if (isLatest()) this.failures.failed(LISTA_JANELA, error);
+      },
     });
   }
 

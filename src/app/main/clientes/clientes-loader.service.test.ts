@@ -1,9 +1,11 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
 import { CustomerRecord } from '../../class/records';
 import { CustomerGroup, SessionEnvelope } from '../../class/session';
 import { ChatapiService } from '../../providers/chatapi.service';
+import { LISTA_CLIENTES, LISTA_GRUPOS, LoadFailures, SESSAO_RECUSADA } from '../load-failures/load-failures.service';
 import { WorkspaceState } from '../workspace-state';
 import { ClientesLoader } from './clientes-loader.service';
 
@@ -32,15 +34,17 @@ describe('ClientesLoader', () => {
   let api: FakeChatapi;
   let state: WorkspaceState;
   let loader: ClientesLoader;
+  let failures: LoadFailures;
   const meu: CustomerGroup = { id: 12, nome: 'Rota Ana', rota: 'Ana Souza' };
 
   function start(visualiza_todos_clientes: unknown): void {
     TestBed.configureTestingModule({
-      providers: [WorkspaceState, ClientesLoader, { provide: ChatapiService, useClass: FakeChatapi }],
+      providers: [WorkspaceState, LoadFailures, ClientesLoader, { provide: ChatapiService, useClass: FakeChatapi }],
     });
     api = TestBed.inject(ChatapiService) as unknown as FakeChatapi;
     state = TestBed.inject(WorkspaceState);
     loader = TestBed.inject(ClientesLoader);
+    failures = TestBed.inject(LoadFailures);
     state.user = { dados: { fullname: 'Ana Souza', ramal: 'SIP/2001', visualiza_todos_clientes }, filas: [] } as SessionEnvelope;
   }
 
@@ -153,5 +157,39 @@ describe('ClientesLoader', () => {
     loader.getClientes();
     answer(api.clientes[1].answer, [{ id: 1, nome: 'Beatriz' }]);
     expect(state.clientes).not.toBe(primeira);
+  });
+
+  it('a refused group request and a failed customers request are told; the contacts button\'s good answers take the lines away', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    start(false);
+    loader.getClientesGrupos('Ana Souza');
+    api.grupos[0].error(new HttpErrorResponse({ status: 401 }));
+    expect(failures.lines).toEqual([{ list: LISTA_GRUPOS, reason: SESSAO_RECUSADA }]);
+    loader.getClientes();
+    answer(api.grupos[1], [meu]);
+    expect(failures.lines).toEqual([]);
+    api.clientes[0].answer.error(new HttpErrorResponse({ status: 200, error: { error: new SyntaxError('Unexpected token <') } }));
+    expect(failures.lines).toEqual([{ list: LISTA_CLIENTES, reason: 'A resposta do servidor não foi entendida.' }]);
+    loader.getClientes();
+    answer(api.clientes[1].answer, [{ id: 1, nome: 'Beatriz' }]);
+    expect(failures.lines).toEqual([]);
+  });
+
+  it.each([
+    ['groups', { nome: 'x' }],
+    ['customers', 'texto'],
+  ])('an answer of %s that is not a list is told and changes nothing', (which, value) => {
+    start(true);
+    loader.getClientesGrupos('Ana Souza');
+    if (which === 'groups') {
+      answer(api.grupos[0], value as never);
+      expect(failures.lines.map((l) => l.list)).toEqual([LISTA_GRUPOS]);
+      return;
+    }
+    answer(api.grupos[0], [meu]);
+    const antes = state.clientes;
+    answer(api.clientes[0].answer, value as never);
+    expect(failures.lines.map((l) => l.list)).toEqual([LISTA_CLIENTES]);
+    expect(state.clientes).toBe(antes);
   });
 });

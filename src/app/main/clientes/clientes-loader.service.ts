@@ -4,6 +4,7 @@ import { CustomerRecord } from '../../class/records';
 import { CustomerGroup, SessionRecord } from '../../class/session';
 import { ChatapiService } from '../../providers/chatapi.service';
 import { LatestRequest } from '../../providers/latest-request';
+import { LISTA_CLIENTES, LISTA_GRUPOS, LoadFailures } from '../load-failures/load-failures.service';
 import { WorkspaceState } from '../workspace-state';
 import { filtroClientes, listaClientes, resolveGrupo } from './clientes-grupo';
 
@@ -15,6 +16,7 @@ import { filtroClientes, listaClientes, resolveGrupo } from './clientes-grupo';
 export class ClientesLoader {
   private readonly state = inject(WorkspaceState);
   private readonly chatapi = inject(ChatapiService);
+  private readonly failures = inject(LoadFailures);
 
   /** The customer groups of the last group answer, as answered. */
   clientesGrupos: CustomerGroup[] = [];
@@ -31,6 +33,8 @@ export class ClientesLoader {
     this.chatapi.getClientesGrupos().subscribe({
       next: (grupos) => {
         this.gruposPendentes = false;
+        if (!isListOrNothing(grupos)) return this.failures.failed(LISTA_GRUPOS, new Error('clientesGrupos: an answer that is not a list'));
+        this.failures.loaded(LISTA_GRUPOS);
         this.clientesGrupos = grupos;
         const dados = this.state.sessionRecord;
         if (!dados) {
@@ -47,6 +51,7 @@ export class ClientesLoader {
       error: (err: unknown) => {
         this.gruposPendentes = false;
         console.error('clientesGrupos', err);
+        this.failures.failed(LISTA_GRUPOS, err);
       },
     });
   }
@@ -62,13 +67,20 @@ export class ClientesLoader {
       this.resolverGrupoAntes(dados);
       return;
     }
+    // Loads overlap (a reload may start before the previous answer); the latest request wins.
+    const isLatest = this.clientesRequest.begin();
     this.chatapi.getClientes(filtro).subscribe({
-      // Loads overlap (a reload may start before the previous answer); the latest request wins.
-      next: this.clientesRequest.guard((clientes: CustomerRecord[]) => {
+      next: (clientes: CustomerRecord[]) => {
+        if (!isLatest()) return;
+        if (!isListOrNothing(clientes)) return this.failures.failed(LISTA_CLIENTES, new Error('clientes: an answer that is not a list'));
+        this.failures.loaded(LISTA_CLIENTES);
         this.state.clientes = listaClientes(clientes ?? []);
         this.state.area.closeCliente();
-      }),
-      error: (err: unknown) => console.error('clientes', err),
+      },
+      error: (err: unknown) => {
+        console.error('clientes', err);
+        if (isLatest()) this.failures.failed(LISTA_CLIENTES, err);
+      },
     });
   }
 
@@ -78,4 +90,9 @@ export class ClientesLoader {
       this.getClientesGrupos(dados.fullname);
     }
   }
+}
+
+/** A list answer, or an empty body (read as no entries, as before). */
+function isListOrNothing(answer: unknown): boolean {
+  return answer === null || answer === undefined || Array.isArray(answer);
 }

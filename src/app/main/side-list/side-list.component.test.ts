@@ -8,6 +8,8 @@ import { DesktopService } from '../../providers/desktop.service';
 import { VelmoraService } from '../../providers/velmora.service';
 import { AtendimentosLoader } from '../atendimentos/atendimentos-loader.service';
 import { ConversationCallback, ConversationLoader } from '../atendimentos/conversation-loader.service';
+import { HttpErrorResponse } from '@angular/common/http';
+import { LISTA_ATIVOS, LISTA_CLIENTES, LoadFailures } from '../load-failures/load-failures.service';
 import { WorkspaceState } from '../workspace-state';
 import { SEARCH_SETTLE_MS, SideListComponent } from './side-list.component';
 
@@ -49,6 +51,7 @@ describe('SideListComponent', () => {
       providers: [
         provideNoopAnimations(),
         WorkspaceState,
+        LoadFailures,
         VelmoraService,
         // The store needs no desktop; only the configuration file does.
         { provide: DesktopService, useValue: {} },
@@ -89,6 +92,24 @@ describe('SideListComponent', () => {
   function record(protocolo: number, fields: Partial<Contato> = {}): Contato {
     return { protocolo, name: `Cliente ${protocolo}`, ativo: 1, icone: 'forum', color: '#3964ac', updated: hoursAgo(protocolo), ...fields };
   }
+
+  it('names the lists that could not be loaded at the top, above the projected content, and drops a line once its list loads', () => {
+    const failures = TestBed.inject(LoadFailures);
+    render();
+    expect(element.querySelector('app-load-failures section')).toBeNull();
+    failures.failed(LISTA_ATIVOS, new HttpErrorResponse({ status: 500 }));
+    failures.failed(LISTA_CLIENTES, new HttpErrorResponse({ status: 401 }));
+    render();
+    const notice = element.querySelector('.side-content')!.firstElementChild!;
+    expect(notice.tagName).toBe('APP-LOAD-FAILURES');
+    expect([...notice.querySelectorAll('li')].map((li) => li.textContent!.trim())).toEqual([
+      'Atendimentos ativos: O servidor respondeu com erro 500.',
+      'Clientes: O servidor recusou a sessão.',
+    ]);
+    failures.loaded(LISTA_ATIVOS);
+    render();
+    expect(notice.querySelectorAll('li')).toHaveLength(1);
+  });
 
   describe('active and inactive lists', () => {
     it('lists the store newest first with their labels, sorting the store itself', async () => {

@@ -14,6 +14,8 @@ import { SearchPipe } from '../../pipes/search.pipe';
 import { VelmoraService } from '../../providers/velmora.service';
 import { AtendimentosLoader } from '../atendimentos/atendimentos-loader.service';
 import { ConversationLoader } from '../atendimentos/conversation-loader.service';
+import { LoadFailuresComponent } from '../load-failures/load-failures.component';
+import { LoadFailures } from '../load-failures/load-failures.service';
 import { WorkspaceState } from '../workspace-state';
 import { RowLabelCache, formataMoment } from './format-moment';
 import { RowView, RowViewCache } from './row-view';
@@ -51,7 +53,7 @@ const ROW_BUFFER_MAX_PX = 1000;
   selector: 'app-side-list',
   imports: [
     ReactiveFormsModule, MatButtonModule, MatDividerModule, MatFormFieldModule, MatIconModule, MatInputModule,
-    TranslatePipe, SearchPipe, SideListRowComponent,
+    TranslatePipe, SearchPipe, SideListRowComponent, LoadFailuresComponent,
     CdkVirtualScrollableElement, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
   ],
   templateUrl: './side-list.component.html',
@@ -63,6 +65,8 @@ export class SideListComponent implements DoCheck, OnDestroy {
   private readonly store = inject(VelmoraService);
   private readonly loader = inject(AtendimentosLoader);
   private readonly conversations = inject(ConversationLoader);
+  /** The lists of the workspace that could not be loaded, shown on top. */
+  readonly failures = inject(LoadFailures);
 
   // Read when drawn: in the unit-test bundle an imported constant may not be set yet when the class is made.
   get arrowsAbove(): number { return ARROWS_ABOVE; }
