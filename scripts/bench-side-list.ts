@@ -11,7 +11,9 @@
  *   same rows as plain elements, the same socket events) in the same round.
  * The figures are min / median / max over the rounds.
  *
- *   npx ng build && npx tsx scripts/bench-side-list.ts [--attendances 1000] [--messages 50] [--events 200] [--rounds 3]
+ * With --load-only, the rounds end after the load (no events, no yardstick page).
+ *
+ *   npx ng build && npx tsx scripts/bench-side-list.ts [--attendances 1000] [--messages 50] [--events 200] [--rounds 3] [--load-only]
  */
 import { DEMO_BEARER_TOKEN, DEMO_AGENT, DEMO_LOGIN, demoData } from '../fake-server';
 import type { Attendance, FakeVelmoraServer } from '../fake-server';
@@ -21,7 +23,7 @@ import { LoginPage } from '../tests/e2e/pages/login.page';
 import { SideListPage } from '../tests/e2e/pages/side-list.page';
 import { benchAttendances } from './bench/attendance-load';
 import { LONG_TASK_MS, installLoadProbe, loadSettled, type LoadFigures } from './bench/load-settled';
-import { numberOption } from './bench/options';
+import { flagOption, numberOption } from './bench/options';
 import { MIN_EVENTS, epochNow, paintedLatency } from './bench/painted';
 import { EVENT_KINDS, SideListEvents, type EventKind } from './bench/side-list-events';
 import { formatSpread, percentile } from './bench/stats';
@@ -31,6 +33,7 @@ const ATTENDANCES = numberOption('attendances', 1_000);
 const MESSAGES = numberOption('messages', 50);
 const EVENTS = Math.max(MIN_EVENTS, numberOption('events', MIN_EVENTS));
 const ROUNDS = numberOption('rounds', 3);
+const LOAD_ONLY = flagOption('load-only');
 /** The load may take this long before the round gives up. */
 const LOAD_TIMEOUT_MS = 600_000;
 /** A step of the page (a login, a painted row) may take this long. */
@@ -44,8 +47,9 @@ type Latencies = Record<EventKind, number[]>;
 interface Round {
   load: LoadFigures;
   parse: { chats: number; conversations: number };
-  client: Latencies;
-  yardstick: Latencies;
+  /** None with --load-only. */
+  client?: Latencies;
+  yardstick?: Latencies;
 }
 
 /** Waits until the page's main thread is idle, then a little longer. */
@@ -99,6 +103,7 @@ async function round(): Promise<Round> {
     await new LoginPage(page, null).logIn(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
     const sideList = new SideListPage(page);
     const load = await loadSettled(page, ATTENDANCES, LOAD_TIMEOUT_MS);
+    if (LOAD_ONLY) return { load, parse: await parseYardstick(page, server, attendances) };
 
     // With the newest attendance open, every message of another one raises its badge.
     await sideList.rows('Atendimentos ativos').first().click();
@@ -133,8 +138,9 @@ function report(rounds: Round[]): void {
   console.log(`    conversations loaded:            ${rounds.map((r) => r.load.loaded).join(', ')} of ${ATTENDANCES}  (failed requests: ${rounds.map((r) => r.load.failed).join(', ')})`);
   console.log(`    longest task during the load:    ${ms(rounds.map((r) => r.load.longestTask), 0)}  (settled: none over ${LONG_TASK_MS} ms afterwards)`);
   console.log(`    yardstick, JSON.parse of the answers: list ${ms(rounds.map((r) => r.parse.chats))}, conversations ${ms(rounds.map((r) => r.parse.conversations))}`);
+  if (LOAD_ONLY) return;
   for (const kind of EVENT_KINDS) {
-    const p = (page: 'client' | 'yardstick', q: number) => rounds.map((r) => percentile(r[page][kind], q));
+    const p = (page: 'client' | 'yardstick', q: number) => rounds.map((r) => percentile(r[page]![kind], q));
     console.log(`  emit -> painted, ${KIND_NAMES[kind]} (${EVENTS} events per round):`);
     console.log(`    client    p50 ${ms(p('client', 50))}   p95 ${ms(p('client', 95))}`);
     console.log(`    yardstick p50 ${ms(p('yardstick', 50))}   p95 ${ms(p('yardstick', 95))}`);
