@@ -14,7 +14,7 @@ import { DesktopNotifier, type DesktopNotice } from './desktop-notifier';
 import { BRIDGE_METHODS, dispatchBridgeCall, type BridgeReply } from './bridge-table';
 import { readHostSettings, type HostSettings } from './host-settings';
 import { installPageBridge } from './page-bridge';
-import { showPageNotification } from './page-notification';
+import { PAGE_NOTICE_MS, showPageNotification } from './page-notification';
 import { clearBrowsingTraces, createProfileDir, lockFileFor, prepareProfile, profileDirFor } from './profile';
 import { watchServerTraffic, type ServerTrafficOptions } from './server-relay';
 import { sessionBusAddress } from './session-bus';
@@ -150,7 +150,7 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
       .catch(() => undefined);
   const showInPage = async (notice: DesktopNotice) =>
     windowPage
-      ?.evaluate(showPageNotification, { ...notice, bridge: BRIDGE_GLOBAL })
+      ?.evaluate(showPageNotification, { ...notice, bridge: BRIDGE_GLOBAL, closeAfterMs: PAGE_NOTICE_MS })
       // The page may be navigating or closing; the notification is lost with it.
       .catch(() => undefined);
   const notifier = new DesktopNotifier({
