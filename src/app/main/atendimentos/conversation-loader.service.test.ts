@@ -5,6 +5,8 @@ import { VelmoraService } from '../../providers/velmora.service';
 import { WorkspaceState } from '../workspace-state';
 import { CONVERSATION_ATTEMPTS, CONVERSATION_RETRY_MS, ConversationLoader } from './conversation-loader.service';
 import { CONVERSATION_REQUESTS_IN_FLIGHT } from './request-pacer';
+import { LISTA_CONVERSAS, LoadFailures } from '../load-failures/load-failures.service';
+import { SERVIDOR_INALCANCAVEL, erroDoServidor } from '../../providers/request-failure';
 import { FakeChatapi } from '../../../testing/fake-chatapi';
 import { loaderBed, texts } from '../../../testing/loader-bed';
 import { ROWS, stored } from '../../../testing/attendance-fixtures';
@@ -14,10 +16,11 @@ describe('ConversationLoader', () => {
   let store: VelmoraService;
   let state: WorkspaceState;
   let loader: ConversationLoader;
+  let failures: LoadFailures;
   let loadActive: ReturnType<typeof loaderBed>['loadActive'];
 
   beforeEach(() => {
-    ({ api, store, state, conversations: loader, loadActive } = loaderBed());
+    ({ api, store, state, conversations: loader, failures, loadActive } = loaderBed());
   });
 
   describe('updateMessages', () => {
@@ -214,13 +217,13 @@ describe('ConversationLoader', () => {
       expect(asked()).toEqual([row.id, row.id]);
       api.pending('getMessages', row.id).answer({ dados: [stored(1)] });
       expect(texts(store.getAtendimento(row.id)!.messages)).toEqual([`Protocolo #${row.id}`, 'mensagem 1']);
-      expect(loader.unloaded.size).toBe(0);
+      expect(failures.lines).toEqual([]);
     });
 
     it.each([
-      ['never left', unsent, CONVERSATION_ATTEMPTS],
-      ['was answered with an error', () => new HttpErrorResponse({ status: 500 }), 1],
-    ])('that %s and still fail are told after their last attempt', (_case, error, attempts) => {
+      ['never left', unsent, CONVERSATION_ATTEMPTS, SERVIDOR_INALCANCAVEL],
+      ['was answered with an error', () => new HttpErrorResponse({ status: 500 }), 1, erroDoServidor(500)],
+    ])('that %s and still fail are told after their last attempt', (_case, error, attempts, reason) => {
       vi.useFakeTimers();
       const [row, other] = rows(2);
       loadActive([row, other]);
@@ -230,11 +233,26 @@ describe('ConversationLoader', () => {
         vi.advanceTimersByTime(CONVERSATION_RETRY_MS * CONVERSATION_ATTEMPTS);
       }
       expect(api.of('getMessages').filter((call) => call.args[0] === row.id)).toHaveLength(attempts);
-      expect([...loader.unloaded]).toEqual([row.id]);
-      // A later reload that is answered takes it off.
+      expect(failures.lines).toEqual([{ list: LISTA_CONVERSAS, reason }]);
+      // Another conversation answered leaves the line while this one is still not loaded.
+      loader.updateMessages(other.id);
+      api.pending('getMessages', other.id).answer({ dados: [] });
+      expect(failures.lines).toHaveLength(1);
+      // Its own reload answered takes the line away.
       loader.updateMessages(row.id);
       api.pending('getMessages', row.id).answer({ dados: [] });
-      expect(loader.unloaded.size).toBe(0);
+      expect(failures.lines).toEqual([]);
+    });
+
+    it('that failed are no longer told once their attendance has left the store', () => {
+      const [row, other] = rows(2);
+      loadActive([row, other]);
+      api.pending('getMessages', row.id).fail(new HttpErrorResponse({ status: 500 }));
+      api.pending('getMessages', other.id).answer({ dados: [] });
+      expect(failures.lines).toHaveLength(1);
+      loadActive([other]);
+      api.pending('getMessages', other.id).answer({ dados: [] });
+      expect(failures.lines).toEqual([]);
     });
   });
 });

@@ -8,6 +8,7 @@ import { AttendanceRow, StoredMessage } from '../../class/records';
 import { ChatapiService } from '../../providers/chatapi.service';
 import { ConversationOwner, conversationEntries, historyEntry, historySeparator, sameMessageID } from '../../providers/message-converter';
 import { VelmoraService } from '../../providers/velmora.service';
+import { LISTA_CONVERSAS, LoadFailures } from '../load-failures/load-failures.service';
 import { WorkspaceState } from '../workspace-state';
 import { rowsOf } from './answer-rows';
 import { HistoryBlocks, historyAge, mergeReload } from './conversation-merge';
@@ -37,12 +38,13 @@ export class ConversationLoader {
   private readonly state = inject(WorkspaceState);
   private readonly store = inject(VelmoraService);
   private readonly chatapi = inject(ChatapiService);
+  private readonly failures = inject(LoadFailures);
 
   /** The clock of every time the loader writes; tests hand in a fixed one. */
   now: () => number = Date.now;
 
-  /** Conversations whose last request failed for good, by protocol number; the next answer of one takes it off. */
-  readonly unloaded = new Set<Protocolo>();
+  /** Conversations whose last request failed for good, by protocol number, while their records are shown. */
+  private readonly unloaded = new Set<Protocolo>();
   private readonly history = new HistoryBlocks();
   /** A refill asks one conversation per row: a few are in flight at a time, in the rows' order. */
   private readonly pacer = new RequestPacer();
@@ -141,7 +143,7 @@ export class ConversationLoader {
         .pipe(finalize(done))
         .subscribe({
           next: (answer) => {
-            this.unloaded.delete(owner.id);
+            this.loaded(owner.id);
             const rows = rowsOf<StoredMessage>(answer);
             onAnswer(rows && conversationEntries(rows, owner, this.state.ip, this.now));
           },
@@ -152,9 +154,20 @@ export class ConversationLoader {
             }
             console.log('getMessages', error);
             this.unloaded.add(owner.id);
+            this.failures.failed(LISTA_CONVERSAS, error);
           },
         }),
     );
+  }
+
+  /** The conversation came in: the notice's line goes once no shown record's conversation is missing. */
+  private loaded(protocolo: Protocolo): void {
+    if (this.unloaded.size === 0) return;
+    this.unloaded.delete(protocolo);
+    for (const id of this.unloaded) {
+      if (!this.store.getAtendimento(id) && !this.state.foldersSearch.has(id)) this.unloaded.delete(id);
+    }
+    if (this.unloaded.size === 0) this.failures.loaded(LISTA_CONVERSAS);
   }
 
   /** Puts one earlier attendance's block on top of the stored record `protocolo`, skipping messages it already holds. */

@@ -8,6 +8,8 @@ export const LISTA_ATIVOS = 'Atendimentos ativos';
 export const LISTA_JANELA = 'Atendimentos do período';
 export const LISTA_CLIENTES = 'Clientes';
 export const LISTA_GRUPOS = 'Grupos de clientes';
+/** The conversations of the active attendances, asked for one by one. */
+export const LISTA_CONVERSAS = 'Conversas';
 
 /** A 401: the server no longer accepts this session. */
 export const SESSAO_RECUSADA = 'O servidor recusou a sessão.';
