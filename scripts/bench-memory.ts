@@ -83,9 +83,10 @@ async function main(): Promise<void> {
     console.log(`memory benchmark (PSS, ${HEADED ? 'headed' : 'headless'}), ${ATTENDANCES} x ${MESSAGES} loaded, ${ROUNDS} rounds, min / median / max`);
     console.log(`  whole client (host + browser):  ${formatSpread(of('client'), 'MiB', 0)}`);
     console.log(`  blank app window (yardstick):   ${formatSpread(of('blank'), 'MiB', 0)}`);
-    console.log(`  ratio client / blank:           ${formatSpread(ratios(of('client'), of('blank')), '', 2)}  (goal <= 1.2)`);
-    console.log(`  host process alone:             ${formatSpread(of('host'), 'MiB', 0)}  (goal <= 60 MiB)`);
+    console.log(`  ratio client / blank:           ${formatSpread(ratios(of('client'), of('blank')), '', 2)}  (goal <= 1.6)`);
+    console.log(`  host process alone:             ${formatSpread(of('host'), 'MiB', 0)}`);
     console.log(`  bare host (yardstick):          ${formatSpread(of('bare'), 'MiB', 0)}  (Node + playwright-core + a browser, no page)`);
+    console.log(`  ratio host / bare host:         ${formatSpread(ratios(of('host'), of('bare')), '', 2)}  (goal <= 1.1)`);
   } finally {
     await server.close();
   }
