@@ -74,12 +74,21 @@ async function latencies(page: Page, server: FakeVelmoraServer, events: SideList
 /** JSON.parse of the active list and of every conversation, fetched again in the page. */
 async function parseYardstick(page: Page, server: FakeVelmoraServer, attendances: readonly Attendance[]): Promise<Round['parse']> {
   const base = `http://${server.host}:${server.ports.rest}`;
-  const ids = JSON.stringify(attendances.map((a) => a.id));
+  const idList = JSON.stringify(attendances.map((a) => a.id));
   const query = `max=-1&page=1&FullMsg=false&agentes=${encodeURIComponent(JSON.stringify([DEMO_AGENT]))}&status=%5B%22Entrou%22%5D`;
   return (await page.evaluate(`(async () => {
     const headers = { Authorization: 'Bearer ${DEMO_BEARER_TOKEN}' };
     const chats = await (await fetch('${base}/api/v2/chats?${query}', { headers })).text();
-    const conversations = await Promise.all(${ids}.map(async (id) => (await fetch('${base}/api/v2/chat/' + id + '/mensagens?max=-1&page=1', { headers })).text()));
+    // A few at a time: thousands of fetches at once fail in the browser before they leave.
+    const ids = ${idList};
+    const conversations = [];
+    let next = 0;
+    await Promise.all(Array.from({ length: 12 }, async () => {
+      while (next < ids.length) {
+        const id = ids[next++];
+        conversations.push(await (await fetch('${base}/api/v2/chat/' + id + '/mensagens?max=-1&page=1', { headers })).text());
+      }
+    }));
     let start = performance.now();
     JSON.parse(chats);
     const chatsMs = performance.now() - start;
