@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 /** The status names the status button starts with, connected or not. */
-const STATUS_BUTTON = /^(Disponível|Pausa|Indisponível|Status\.Desconectado)/;
+const STATUS_BUTTON = /^(Disponível|Pausa|Indisponível|Desconectado)/;
 
 /** What the status button shows. */
 export interface ShownStatus {
