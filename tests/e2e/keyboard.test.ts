@@ -127,7 +127,7 @@ describe.skipIf(noDisplay !== undefined)(`the keyboard under Xvfb and openbox${n
     await expect.poll(() => thumbnail.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 
-  it('Escape closes the canned replies with the focus in the editor, and the attendance data panel with the focus on the body', async () => {
+  it('Escape closes the canned replies and the agents panel with the focus in the editor, and the attendance data panel with the focus on the body', async () => {
     const s = await start();
     await s.view.open('Mariana Alves');
     await s.composer.type('oi');
@@ -144,5 +144,11 @@ describe.skipIf(noDisplay !== undefined)(`the keyboard under Xvfb and openbox${n
     expect(await s.workspace.focusIsOnBody()).toBe(true);
     await press(KEYSYM.Escape);
     await data.dataPanel.waitFor({ state: 'hidden' });
+
+    const agents = s.workspace.agentsPage;
+    await agents.open();
+    await s.composer.editor.click();
+    await press(KEYSYM.Escape);
+    await agents.root.getByRole('complementary').waitFor({ state: 'hidden' });
   });
 });

@@ -34,13 +34,18 @@ export class SidePanelStack {
     if (index >= 0) this.open.splice(index, 1);
   }
 
+  /**
+   * Whether a key is an Escape for the panels. A control that handled Escape itself (a menu, a
+   * dialog, the editor's emoji list) or an open list of a select or autocomplete takes it.
+   */
+  isEscapeForPanels(event: KeyboardEvent): boolean {
+    if (event.key !== 'Escape' || event.defaultPrevented) return false;
+    return !(event.target as Element | null)?.closest?.('[aria-expanded="true"], .cdk-overlay-pane');
+  }
+
   private onKeydown(event: KeyboardEvent): void {
-    // A control that handled Escape itself (a menu, a dialog, the editor's emoji list) or an open
-    // list of a select or autocomplete takes that Escape: the panels stay.
-    if (event.key !== 'Escape' || event.defaultPrevented) return;
-    if ((event.target as Element | null)?.closest?.('[aria-expanded="true"], .cdk-overlay-pane')) return;
     const topmost = this.open.at(-1);
-    if (!topmost) return;
+    if (!topmost || !this.isEscapeForPanels(event)) return;
     event.preventDefault();
     // the document's listener may have been added outside Angular: the host's change must show
     this.zone.run(() => topmost.close());

@@ -40,6 +40,7 @@ export type SidePanelPosition = 'left' | 'right' | 'top' | 'bottom';
       [style.height]="horizontal ? null : size"
       [attr.aria-modal]="modal || null"
       [attr.aria-label]="rotulo || null"
+      (keydown)="onKeydown($event)"
     >
       <ng-content></ng-content>
       <button mat-icon-button class="side-panel-fechar" type="button" aria-label="Fechar" (click)="close()">
@@ -109,6 +110,16 @@ export class SidePanelComponent implements OnChanges, AfterViewInit, OnDestroy {
   /** Asks the host to close the panel. */
   close(): void {
     this.closed.emit();
+  }
+
+  /**
+   * Escape inside the panel closes it here, before the window hears the key: a menu that opened
+   * the panel may still be closing, and would take it.
+   */
+  onKeydown(event: KeyboardEvent): void {
+    if (!this.stack.isEscapeForPanels(event)) return;
+    event.preventDefault();
+    this.close();
   }
 
   private onOpen(): void {
