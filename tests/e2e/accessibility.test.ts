@@ -91,7 +91,8 @@ const SCREENS: [string, Opener][] = [
   }],
   ['the exit warning', async () => {
     const s = await workspace();
-    await s.workspace.titleBarPage.askToExit();
+    const warning = await s.workspace.titleBarPage.askToExit();
+    expect(await warning.getAttribute('aria-modal')).toBe('true');
     return s.client;
   }],
   ['the agents panel', async () => {

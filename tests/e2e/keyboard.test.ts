@@ -104,7 +104,8 @@ describe.skipIf(noDisplay !== undefined)(`the keyboard under Xvfb and openbox${n
     await transfer.chooseQueue(DEMO_QUEUES.whats);
     await transfer.transfer();
     await transfer.root.waitFor({ state: 'detached' });
-    await expect.poll(() => s.workspace.focusIsOnBody()).toBe(false);
+    // the panel went with the transfer: the side list's search field takes the focus
+    await expect.poll(() => s.workspace.focusedLabel()).toBe('Procurar atendimentos');
 
     await s.view.open(s.picture.fromName);
     await s.composer.choose('Encerrar');
@@ -112,7 +113,9 @@ describe.skipIf(noDisplay !== undefined)(`the keyboard under Xvfb and openbox${n
     await expect.poll(() => s.workspace.focusIsInside(closeConfirmation.root)).toBe(true);
     await closeConfirmation.confirm();
     await s.view.conversation.waitFor({ state: 'detached' });
-    await expect.poll(() => s.workspace.focusIsOnBody()).toBe(false);
+    // the confirmation went with the conversation, its menu and editor too
+    await expect.poll(() => s.workspace.focusedLabel()).toBe('Procurar atendimentos');
+    expect(await s.workspace.focusIsOnBody()).toBe(false);
   });
 
   it.each([['Enter', KEYSYM.Return], ['Space', KEYSYM.space]])('%s on a picture opens the viewer; Escape closes it and the focus is back on the picture', async (_name, key) => {
