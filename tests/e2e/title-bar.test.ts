@@ -73,11 +73,11 @@ describe('the title bar against the fake server', () => {
     expect((await bar.status()).text).toBe('Indisponível');
   });
 
-  it('with the socket down the status reads "Status.Desconectado" and is disabled, and comes back with the socket', async () => {
+  it('with the socket down the status reads "Desconectado" and is disabled, and comes back with the socket', async () => {
     const ws = await workspace();
     const bar = ws.titleBarPage;
     server!.socket.refuse();
-    await expect.poll(() => bar.status(), { timeout: 10_000 }).toEqual({ text: 'Status.Desconectado', color: expect.any(String), disabled: true, clock: undefined });
+    await expect.poll(() => bar.status(), { timeout: 10_000 }).toEqual({ text: 'Desconectado', color: expect.any(String), disabled: true, clock: undefined });
     server!.socket.accept();
     await expect.poll(async () => (await bar.status()).disabled, { timeout: 15_000 }).toBe(false);
     expect(await bar.status()).toMatchObject({ text: 'Indisponível', clock: expect.stringMatching(/^\d\d : \d\d : \d\d$/) });

@@ -79,6 +79,16 @@ export class WorkspacePage {
     return panel.evaluate((el) => el.contains(document.activeElement));
   }
 
+  /** Whether the keyboard focus fell to the page's body (no control holds it). */
+  focusIsOnBody(): Promise<boolean> {
+    return this.page.evaluate(() => !document.activeElement || document.activeElement === document.body);
+  }
+
+  /** Takes the focus off whatever holds it, as a click on a bare spot of the page does. */
+  async dropFocus(): Promise<void> {
+    await this.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  }
+
   /** The accessible label (or text) of the focused element. */
   focusedLabel(): Promise<string> {
     return this.page.evaluate(() => {
