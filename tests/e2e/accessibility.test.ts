@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { DEMO_AGENT, DEMO_LOGIN, DEMO_QUEUES, addMessage, bahiaIso, newAttendance, ringingEvent, type FakeVelmoraServer } from '../../fake-server';
+import { DEMO_AGENT, DEMO_ANEXOS, DEMO_LOGIN, DEMO_QUEUES, addMessage, bahiaIso, newAttendance, ringingEvent, type FakeVelmoraServer } from '../../fake-server';
 import { closeLaunched, launchClient, launchClientWithServer, type Client } from './harness';
 import { axeFindings, type ContrastAllowance } from './harness/axe-scan';
 import { AttendanceDataPage } from './pages/attendance-data.page';
@@ -162,7 +162,7 @@ const SCREENS: [string, Opener][] = [
       queue: DEMO_QUEUES.whats, queueFrom: DEMO_QUEUES.whats, queueTypeID: 3,
     });
     addMessage(s.srv.data, attendance, {
-      inOut: 1, texto: 'Segue a foto', dataHora: bahiaIso(new Date()), queueAnexos: [{ caminho: 'anexos/demo/foto-produto.jpg', mimeType: 'image/jpeg' }],
+      inOut: 1, texto: 'Segue a foto', dataHora: bahiaIso(new Date()), queueAnexos: [DEMO_ANEXOS.foto],
     });
     s.srv.data.attendances.push(attendance);
     s.srv.socket.send({ event: 'getMeusAtendimentos' });

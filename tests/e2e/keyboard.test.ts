@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { DEMO_AGENT, DEMO_LOGIN, DEMO_QUEUES, addMessage, bahiaIso, newAttendance, type Attendance, type FakeVelmoraServer } from '../../fake-server';
+import { DEMO_AGENT, DEMO_ANEXOS, DEMO_LOGIN, DEMO_QUEUES, addMessage, bahiaIso, newAttendance, type Attendance, type FakeVelmoraServer } from '../../fake-server';
 import { closeLaunched, KEYSYM, launchClientWithServer, virtualDisplayUnavailable, XInput } from './harness';
 import { AttendanceDataPage } from './pages/attendance-data.page';
 import { ChatPanelPage } from './pages/chat-panel.page';
@@ -38,7 +38,7 @@ function withPicture(srv: FakeVelmoraServer): Attendance {
   srv.data.attendances.push(attendance);
   addMessage(srv.data, attendance, {
     inOut: 1, texto: 'Segue a foto', dataHora: bahiaIso(new Date(Date.now() - 30_000)),
-    queueAnexos: [{ caminho: 'anexos/demo/foto-produto.jpg', mimeType: 'image/jpeg' }],
+    queueAnexos: [DEMO_ANEXOS.foto],
   });
   return attendance;
 }

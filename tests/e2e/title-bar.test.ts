@@ -55,7 +55,8 @@ describe('the title bar against the fake server', () => {
     await bar.joinQueue('Suporte');
     await bar.pause('Banheiro');
     await expect.poll(() => received('QueuePause').map((m) => m.motivo)).toEqual(['Banheiro']);
-    expect(await bar.status()).toMatchObject({ text: 'Pausa Banheiro', color: RGB.pausa });
+    // the packet may reach the server before the window paints the new status
+    await expect.poll(() => bar.status()).toMatchObject({ text: 'Pausa Banheiro', color: RGB.pausa });
 
     server!.socket.send(own('AgentePausa', 'Suporte', 'Pausa', 'Supervisor'));
     await expect.poll(() => bar.shownPause()).toBe('Pausa Supervisor');
