@@ -44,7 +44,7 @@ function workspace(): DispatchContext {
   const ctx: DispatchContext = {
     state, store,
     loader: { getAtendimentos: nothing, updateMessages: nothing },
-    agentes: { addAgentes: nothing, agenteAdicionado: nothing, agenteRemovido: nothing, agentePausa: nothing },
+    agentes: { addAgentes: nothing, agenteAdicionado: nothing, agenteRemovido: nothing, agentePausa: nothing, statusUnknown: nothing },
     desktop: { notify: nothing },
     now: () => bahiaNow(),
   };

@@ -198,6 +198,21 @@ describe('bad inbound items', () => {
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(agentLookups()).toBe(lookups);
   });
+
+  it('an agent paused in two queues whose end of pause in one comes with a number as StatusNome shows available after the other queue\'s', async () => {
+    const ws = await workspace();
+    await expect.poll(() => ws.connected(), { timeout: 10_000 }).toBe(true);
+    await ws.agentsPage.open();
+    const group = async () => Object.entries(await ws.agentsPage.groups()).find(([, rows]) => rows.some((r) => r.ramal === 'SIP/2002'))?.[0];
+    await expect.poll(group, { timeout: 10_000 }).toBeDefined();
+    for (const fila of ['Suporte', 'WhatsApp Vendas']) {
+      server!.socket.send({ event: 'AgentePausa', agente: { ramal: 'SIP/2002', fila, StatusNome: 'Pausa', pausa_motivo: 'Almoço' } });
+    }
+    await expect.poll(group).toBe('Agentes em pausa');
+    server!.socket.send({ event: 'QueueUnpause', agente: { ramal: 'SIP/2002', fila: 'WhatsApp Vendas', StatusNome: 10 } });
+    server!.socket.send({ event: 'QueueUnpause', agente: { ramal: 'SIP/2002', fila: 'Suporte', StatusNome: 'Disponivel' } });
+    await expect.poll(group).toBe('Agentes disponíveis');
+  });
 });
 
 /** Every file under a folder, recursively. */

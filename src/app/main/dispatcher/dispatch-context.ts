@@ -16,7 +16,7 @@ export interface DispatchContext {
   store: Pick<VelmoraService, 'getAtendimento' | 'addAtendimentos' | 'addMessage' | 'deleteAtendimento'>;
   /** The active list's refill and a stored attendance's conversation reload. */
   loader: Pick<AtendimentosLoader, 'getAtendimentos'> & Pick<ConversationLoader, 'updateMessages'>;
-  agentes: Pick<AgentesPanel, 'addAgentes' | 'agenteAdicionado' | 'agenteRemovido' | 'agentePausa'>;
+  agentes: Pick<AgentesPanel, 'addAgentes' | 'agenteAdicionado' | 'agenteRemovido' | 'agentePausa' | 'statusUnknown'>;
   desktop: Pick<DesktopService, 'notify'>;
   /** The current time as records hold it. */
   now: () => string;
