@@ -43,7 +43,7 @@ function workspace(): DispatchContext {
   const nothing = () => undefined;
   const ctx: DispatchContext = {
     state, store,
-    loader: { getAtendimentos: nothing, updateMessages: nothing },
+    loader: { getAtendimentos: nothing, updateMessages: nothing, replyAnswered: nothing },
     agentes: { addAgentes: nothing, agenteAdicionado: nothing, agenteRemovido: nothing, agentePausa: nothing, statusUnknown: nothing },
     desktop: { notify: nothing },
     now: () => bahiaNow(),
