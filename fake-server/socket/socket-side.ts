@@ -153,8 +153,10 @@ export class SocketSide {
   async close(): Promise<void> {
     clearTimeout(this.refuseTimer);
     this.io?.disconnectSockets(true);
-    // io.close() stops the listener but leaves kept-alive HTTP connections open; cut them too
+    // io.close() stops the listener but leaves kept-alive HTTP connections open, and a silenced
+    // WebSocket would wait for a closing handshake that never comes; cut them too
     this.http?.closeAllConnections();
+    for (const tcp of this.tcp) tcp.destroy();
     await new Promise<void>((resolve) => (this.io ? this.io.close(() => resolve()) : resolve()));
     if (this.http?.listening) await shut(this.http);
   }
