@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_LOGIN, type FakeVelmoraServer, type HttpRecord } from '../../fake-server';
 import { closeLaunched, launchClient, launchClientWithServer, TEST_COD_PRODUTO, type Client } from './harness';
 import { FirstRunDialog, LoginPage } from './pages/login.page';
+import { ChatPanelPage } from './pages/chat-panel.page';
 import { ComposerPage } from './pages/composer.page';
 import { ConnectionWorkspacePage } from './pages/connection.page';
 
@@ -233,6 +234,8 @@ describe('the socket channel', () => {
     expect(reply.file_name).toBe('comprovante.txt');
     expect(Buffer.from(reply.file as Buffer).equals(bytes)).toBe(true);
     expect(replies('Segue o comprovante')).toHaveLength(1);
+    // the server's SendSuccess for it replaces the local copy and its loading picture
+    await expect.poll(() => new ChatPanelPage(client!.page).conversation.locator('img[src="./assets/img/loading.gif"]').count()).toBe(0);
   });
 
   it('a call while the socket is down sends nothing and says so, also after the connection is back', async () => {
