@@ -24,13 +24,17 @@ const HOSTILE_CORPUS = [
   '<video src="https://example.com/v.mp4" autoplay></video><body onload="window.__ran = 9"><details open ontoggle="window.__ran = 10">fim</details>',
 ];
 
-/** Starts listening for security-policy reports in the window; `reports()` reads them. */
+/**
+ * Listens for security-policy reports in the window from its first script on (the page is loaded
+ * again with the listener in place, so the application's own start counts too); `reports()` reads them.
+ */
 async function listenForReports(client: Client): Promise<() => Promise<string[]>> {
-  await client.page.evaluate(() => {
+  await client.page.context().addInitScript(() => {
     const reports: string[] = [];
     Object.assign(window, { __reports: reports });
     document.addEventListener('securitypolicyviolation', (e) => reports.push(`${e.effectiveDirective} ${e.blockedURI}`));
   });
+  await client.page.reload();
   return () => client.page.evaluate(() => (window as unknown as { __reports: string[] }).__reports);
 }
 
@@ -47,11 +51,11 @@ function hostileAttendance(srv: FakeVelmoraServer): string {
 }
 
 describe('the page policy', () => {
-  it('a hostile corpus in the conversation view raises no policy report, runs nothing, and its kept formatting applies', async () => {
+  it('the application and a hostile corpus in its conversation view raise no policy report; nothing runs, kept formatting applies', async () => {
     const { client, server } = await launchClientWithServer();
     const name = hostileAttendance(server);
-    const sideList = await SideListPage.logIn(client.page, DEMO_LOGIN.nome, DEMO_LOGIN.senha);
     const reports = await listenForReports(client);
+    const sideList = await SideListPage.logIn(client.page, DEMO_LOGIN.nome, DEMO_LOGIN.senha);
     const panel = new ChatPanelPage(client.page);
     await sideList.row('Atendimentos ativos', name).click();
     await panel.message('célula').waitFor();
@@ -87,8 +91,9 @@ describe('the page policy', () => {
 
   it('a style sheet from elsewhere rendered past the sanitiser is refused by the policy; the app\'s own applies', async () => {
     const { client } = await launchClientWithServer();
-    const sideList = await SideListPage.logIn(client.page, DEMO_LOGIN.nome, DEMO_LOGIN.senha);
     const reports = await listenForReports(client);
+    const sideList = await SideListPage.logIn(client.page, DEMO_LOGIN.nome, DEMO_LOGIN.senha);
+    expect(await reports()).toEqual([]);
     await client.page.evaluate(() => {
       const link = document.createElement('link');
       link.rel = 'stylesheet';
