@@ -7,77 +7,92 @@
  * values, comments), so the text and every other attribute stay as they were.
  */
 
-const BLANK = /[\t\n\f\r ]/;
-const LETTER = /[a-zA-Z]/;
-/** What ends an attribute name or an unquoted value. */
-const NAME_END = /[\t\n\f\r />=]/;
-const VALUE_END = /[\t\n\f\r >]/;
-
 /** The prefix that turns a name the policy checks into one no element knows. */
 const INERT_PREFIX = 'x-';
+
+const GT = 0x3e;
+const SLASH = 0x2f;
+const EQUALS = 0x3d;
+const QUOTE = 0x22;
+const APOSTROPHE = 0x27;
+
+/** Tab, line feed, form feed, carriage return, space: the blanks between attributes. */
+function isBlank(code: number): boolean {
+  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d;
+}
+
+function isLetter(code: number): boolean {
+  return (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
+}
+
+/** What ends an attribute name (a tag name too). */
+function endsName(code: number): boolean {
+  return isBlank(code) || code === SLASH || code === GT || code === EQUALS;
+}
+
+/** Whether the text at `at` starts with "on" in any case. */
+function startsWithOn(html: string, at: number): boolean {
+  return (html.charCodeAt(at) | 0x20) === 0x6f && (html.charCodeAt(at + 1) | 0x20) === 0x6e;
+}
 
 /** The markup with its handler attributes and `<base>` elements renamed. */
 export function reportFreeMarkup(html: string): string {
   // most bodies hold neither: nothing to read
-  if (!/\son|\/on|<base/i.test(html)) return html;
-  let out = '';
+  if (!/[\s/]on|<base/i.test(html)) return html;
+  const renamed: number[] = [];
   let i = 0;
   while (i < html.length) {
     const lt = html.indexOf('<', i);
-    if (lt < 0) return out + html.slice(i);
-    out += html.slice(i, lt);
-    i = lt;
-    if (html.startsWith('<!--', i)) {
-      const end = html.indexOf('-->', i + 4);
-      const stop = end < 0 ? html.length : end + 3;
-      out += html.slice(i, stop);
-      i = stop;
-    } else if (LETTER.test(html[i + 1] ?? '')) {
-      [out, i] = startTag(html, i, out);
+    if (lt < 0) break;
+    if (html.startsWith('<!--', lt)) {
+      const end = html.indexOf('-->', lt + 4);
+      i = end < 0 ? html.length : end + 3;
+    } else if (isLetter(html.charCodeAt(lt + 1))) {
+      i = startTag(html, lt, renamed);
     } else {
-      out += '<';
-      i += 1;
+      i = lt + 1;
     }
   }
-  return out;
+  if (renamed.length === 0) return html;
+  let out = '';
+  let from = 0;
+  for (const at of renamed) {
+    out += html.slice(from, at) + INERT_PREFIX;
+    from = at;
+  }
+  return out + html.slice(from);
 }
 
-/** Copies one start tag from `<`, renaming as above; returns the output and the position after it. */
-function startTag(html: string, at: number, out: string): [string, number] {
-  let i = at + 1;
-  while (i < html.length && !NAME_END.test(html[i])) i++;
-  const name = html.slice(at + 1, i);
-  out += `<${name.toLowerCase() === 'base' ? INERT_PREFIX : ''}${name}`;
+/** Reads one start tag from its `<`, noting where a name is to be renamed; returns the position after it. */
+function startTag(html: string, lt: number, renamed: number[]): number {
+  let i = lt + 1;
+  while (i < html.length && !endsName(html.charCodeAt(i))) i++;
+  if (i - lt - 1 === 4 && html.slice(lt + 1, i).toLowerCase() === 'base') renamed.push(lt + 1);
   while (i < html.length) {
-    const c = html[i];
-    if (c === '>') return [out + '>', i + 1];
-    if (BLANK.test(c) || c === '/') {
-      out += c;
+    const code = html.charCodeAt(i);
+    if (code === GT) return i + 1;
+    if (isBlank(code) || code === SLASH) {
       i++;
       continue;
     }
     // an attribute: its name (a leading "=" belongs to it), then perhaps "=" and a value
-    const start = i;
+    if (startsWithOn(html, i)) renamed.push(i);
     i++;
-    while (i < html.length && !NAME_END.test(html[i])) i++;
-    const attribute = html.slice(start, i);
-    out += (/^on/i.test(attribute) ? INERT_PREFIX : '') + attribute;
+    while (i < html.length && !endsName(html.charCodeAt(i))) i++;
     let j = i;
-    while (j < html.length && BLANK.test(html[j])) j++;
-    if (html[j] !== '=') continue;
+    while (j < html.length && isBlank(html.charCodeAt(j))) j++;
+    if (html.charCodeAt(j) !== EQUALS) continue;
     j++;
-    while (j < html.length && BLANK.test(html[j])) j++;
-    const quote = html[j];
-    let end: number;
-    if (quote === '"' || quote === "'") {
-      const close = html.indexOf(quote, j + 1);
-      end = close < 0 ? html.length : close + 1;
+    while (j < html.length && isBlank(html.charCodeAt(j))) j++;
+    const quote = html.charCodeAt(j);
+    if (quote === QUOTE || quote === APOSTROPHE) {
+      const close = html.indexOf(html[j], j + 1);
+      i = close < 0 ? html.length : close + 1;
     } else {
-      end = j;
-      while (end < html.length && !VALUE_END.test(html[end])) end++;
+      i = j;
+      while (i < html.length && !isBlank(html.charCodeAt(i)) && html.charCodeAt(i) !== GT) i++;
     }
-    out += html.slice(i, end);
-    i = end;
   }
-  return [out, i];
+  return i;
 }
+
