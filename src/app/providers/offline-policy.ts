@@ -43,10 +43,13 @@ export function heldKind(msg: object): string | undefined {
   return undefined;
 }
 
-/** The reply a message is, by the attendance it answers: a `ClientChatMessage` with a `protocolo`; undefined for others. */
+/**
+ * The reply a message is, by the attendance it answers: a `ClientChatMessage` with a `protocolo`;
+ * undefined for others, the e-mail forward (`envelope`) among them, which awaits no answer.
+ */
 export function replyKey(msg: object): string | undefined {
-  const { action, protocolo } = msg as { action?: unknown; protocolo?: unknown };
-  return action === 'ClientChatMessage' && isProtocolo(protocolo) ? String(protocolo) : undefined;
+  const { action, protocolo, envelope } = msg as { action?: unknown; protocolo?: unknown; envelope?: unknown };
+  return action === 'ClientChatMessage' && envelope !== true && isProtocolo(protocolo) ? String(protocolo) : undefined;
 }
 
 /**
