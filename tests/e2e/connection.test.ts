@@ -50,7 +50,7 @@ describe('reaching the server', () => {
     await login.spinner.waitFor();
     await login.spinner.waitFor({ state: 'detached', timeout: LOGIN_BOUND_MS + LOGIN_SLACK_MS });
     expect(Date.now() - started).toBeGreaterThanOrEqual(LOGIN_BOUND_MS - 1_000);
-    expect(await login.errorBox.count()).toBe(0);
+    expect(await login.errorBox.innerText()).toBe('Não foi possível alcançar o servidor.');
     expect(await login.submitButton.isEnabled()).toBe(true);
     expect(await login.storedToken()).toBeNull();
   });
