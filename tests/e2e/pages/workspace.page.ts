@@ -209,6 +209,12 @@ export class WorkspacePage {
     };
   }
 
+  /** Answers the question shown with the button of that text. */
+  async answerAlert(button: string): Promise<void> {
+    const dialog = this.page.locator('app-message-dialog');
+    await dialog.getByRole('button', { name: button, exact: true }).click();
+  }
+
   /** Closes the alert shown. */
   async closeAlert(): Promise<void> {
     const dialog = this.page.locator('app-message-dialog');
