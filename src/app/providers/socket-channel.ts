@@ -300,7 +300,7 @@ export class SocketChannel {
     this.deliveries.sent(data);
   }
 
-  private startUpload(socket: ChannelSocket, file: Blob, dataText: string, onProgress?: UploadProgress): Promise<void> {
+  private startUpload(socket: ChannelSocket, file: Blob, dataText: string, onProgress?: UploadProgressListener): Promise<void> {
     const done = this.uploads.start(socket, file, dataText, onProgress);
     this.deliveries.sent();
     return done;
