@@ -2,6 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { AgentsPanelPage } from './agents.page';
 import { ChatPanelPage } from './chat-panel.page';
+import { ContactsPage } from './contacts.page';
+import { CustomerCardPage } from './customer-card.page';
 import { LoginPage } from './login.page';
 import { SideListPage } from './side-list.page';
 import { TitleBarPage } from './title-bar.page';
@@ -178,6 +180,14 @@ export class WorkspacePage {
     const list = this.page.locator('app-contatos');
     await list.waitFor();
     return list;
+  }
+
+  /** Opens the contact list and picks a customer, once the card shows that customer's name. */
+  async openCustomerCard(nome: string): Promise<CustomerCardPage> {
+    await new ContactsPage(await this.openContacts()).pick(nome);
+    const card = new CustomerCardPage(this.page);
+    await card.title.filter({ hasText: new RegExp(`^\\s*${nome}\\s*$`) }).waitFor();
+    return card;
   }
 
   // ---- new conversations
