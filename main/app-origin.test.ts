@@ -29,13 +29,15 @@ describe('contentSecurityPolicy', () => {
   const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
   it('allows scripts from the origin only when the page has no inline code', () => {
-    expect(contentSecurityPolicy('<html><script src="main.js" type="module"></script></html>')).toBe("script-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'; frame-src 'none'");
+    expect(contentSecurityPolicy('<html><script src="main.js" type="module"></script></html>')).toBe(
+      "script-src 'self'; style-src 'self' 'unsafe-inline'; font-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'; frame-src 'none'",
+    );
   });
 
   it("allows the build's own inline handler and inline script by their hashes", () => {
     const html = `<link rel="stylesheet" href="s.css" media="print" onload="this.media='all'"><script>window.x = 1;</script><script src="m.js"></script>`;
     expect(contentSecurityPolicy(html)).toBe(
-      `script-src 'self' ${hash('window.x = 1;')} 'unsafe-hashes' ${hash("this.media='all'")}; object-src 'none'; base-uri 'none'; form-action 'none'; frame-src 'none'`,
+      `script-src 'self' ${hash('window.x = 1;')} 'unsafe-hashes' ${hash("this.media='all'")}; style-src 'self' 'unsafe-inline'; font-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'; frame-src 'none'`,
     );
   });
 

@@ -70,8 +70,9 @@ function decodeEntities(text: string): string {
 
 /**
  * The Content-Security-Policy for the start page: scripts only from the app's
- * own origin, since customer HTML is shown in this page; no plug-ins, frames, form posts or
- * base address. The inline code that
+ * own origin, since customer HTML is shown in this page; style sheets and fonts only from the
+ * app too (every font is bundled), with the inline styles the app and the kept customer
+ * formatting use; no plug-ins, frames, form posts or base address. The inline code that
  * the build itself writes into index.html (the stylesheet's
  * `onload="this.media='all'"`, any inline script) is allowed by its hash, so
  * nothing else inline can run.
@@ -82,7 +83,17 @@ export function contentSecurityPolicy(indexHtml: string): string {
   const sources = ["'self'", ...inlineScripts.map(sha256)];
   if (handlers.length > 0) sources.push("'unsafe-hashes'", ...[...new Set(handlers)].map(sha256));
   // no screen posts a form, frames a page or needs a <base>: customer HTML may not either
-  return [`script-src ${sources.join(' ')}`, "object-src 'none'", "base-uri 'none'", "form-action 'none'", "frame-src 'none'"].join('; ');
+  return [
+    `script-src ${sources.join(' ')}`,
+    // Angular's component styles and the build's critical CSS are inline <style>; Material, the
+    // editor and the sanitised customer HTML set style attributes
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-src 'none'",
+  ].join('; ');
 }
 
 /** An answer the host gives the page itself, without a network request. */

@@ -13,6 +13,7 @@ import { childEnvironment } from './child-environment';
 import { DesktopNotifier, type DesktopNotice } from './desktop-notifier';
 import { BRIDGE_METHODS, dispatchBridgeCall, type BridgeReply } from './bridge-table';
 import { readHostSettings, type HostSettings } from './host-settings';
+import { installNavigationGuard } from './navigation-guard';
 import { installPageBridge } from './page-bridge';
 import { PAGE_NOTICE_MS, showPageNotification } from './page-notification';
 import { clearBrowsingTraces, createProfileDir, lockFileFor, prepareProfile, profileDirFor } from './profile';
@@ -181,6 +182,8 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
   });
   await context.addInitScript(installPageBridge, { global: BRIDGE_GLOBAL, binding: BRIDGE_BINDING, origin, methods: BRIDGE_METHODS });
   await context.addInitScript(installBrowserKeyBlock, { keys: BROWSER_ONLY_KEYS, mouseButtons: HISTORY_MOUSE_BUTTONS });
+  // the window shows the application only: HTML that escaped the sanitiser cannot move it away
+  await context.addInitScript(installNavigationGuard, { origin });
   // The Velmora server is on the agent's network or this machine, which the browser's
   // local-network protection would otherwise hide from a page it does not know.
   await context.grantPermissions(['notifications', 'local-network-access'], { origin });

@@ -36,6 +36,9 @@ describe('pausedAction', () => {
     ['a picture elsewhere', paused('http://127.0.0.1:9/pixel.gif', 'Image'), { kind: 'block', origin: 'http://127.0.0.1:9' }],
     ['media elsewhere', paused('https://cdn.example/a.ogg', 'Media'), { kind: 'block', origin: 'https://cdn.example' }],
     ['a data: picture', paused('data:image/gif;base64,R0lGOD', 'Image'), { kind: 'continue', cors: false }],
+    ["the application's page", paused(`${APP}/#/main`, 'Document'), { kind: 'serve' }],
+    ['a page of another origin for the window', paused('https://example.com/', 'Document'), { kind: 'refuse', origin: 'https://example.com' }],
+    ["the server's web root as a page", paused('http://10.0.0.5/index.html', 'Document'), { kind: 'refuse', origin: 'http://10.0.0.5' }],
   ])('%s', (_name, request, action) => {
     expect(pausedAction(request, settings('10.0.0.5'))).toEqual(action);
   });
@@ -61,6 +64,9 @@ describe('pausedAction', () => {
       kind: 'continue',
       cors: false,
     });
+    const dev = { ...settings(undefined, false), appOrigin: 'http://localhost:4200' };
+    expect(pausedAction(paused('http://localhost:4200/', 'Document'), dev)).toEqual({ kind: 'continue', cors: false });
+    expect(pausedAction(paused(`${APP}/`, 'Document'), dev)).toEqual({ kind: 'refuse', origin: APP });
   });
 
   it('reads the configuration for server requests only, never for the application or a stylesheet', () => {

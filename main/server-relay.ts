@@ -50,6 +50,8 @@ export type PausedAction =
   | { kind: 'continue'; cors: boolean }
   /** A picture or media from outside the Velmora server. */
   | { kind: 'block'; origin: string }
+  /** A page of another origin for the window: the window stays on the application. */
+  | { kind: 'refuse'; origin: string }
   /** A CORS preflight, answered here: it never reaches the server. */
   | { kind: 'preflight'; headers: HeaderEntry[] }
   /** The server's answer, passed on with the page's CORS headers; the body goes from the network to the page untouched. */
@@ -58,6 +60,8 @@ export type PausedAction =
 /** The requests the host answers from the page; pictures, media and the WebSocket need no CORS and go direct. */
 const RELAYED_KINDS = ['XHR', 'Fetch'] as const;
 const MEDIA_KINDS = ['Image', 'Media'] as const;
+/** The window's own page: any other origin is refused (frames are refused by the page's policy). */
+const DOCUMENT_KIND = 'Document' as const;
 const RELAYED_TYPES = new Set<string>(RELAYED_KINDS);
 const MEDIA_TYPES = new Set<string>(MEDIA_KINDS);
 
@@ -76,7 +80,8 @@ export interface TrafficSettings {
  * the page wrote them, and their answers come back with CORS headers for the page: a server that
  * sends none works as one that does (the page runs at its own origin, so every server request is
  * cross-origin). Picture and media requests to anything but the application, the configured
- * server, `data:` and `blob:` are refused.
+ * server, `data:` and `blob:` are refused, and so is a page of any other origin than the
+ * application's for the window.
  */
 export function pausedAction(paused: PausedRequest, settings: TrafficSettings): PausedAction {
   if (paused.responseStatusCode !== undefined) {
@@ -86,6 +91,9 @@ export function pausedAction(paused: PausedRequest, settings: TrafficSettings): 
   if (paused.responseErrorReason !== undefined) return { kind: 'continue', cors: false };
   const url = new URL(paused.request.url);
   if (settings.serving && url.origin === APP_ORIGIN) return { kind: 'serve' };
+  if (paused.resourceType === DOCUMENT_KIND) {
+    return url.origin === settings.appOrigin ? { kind: 'continue', cors: false } : { kind: 'refuse', origin: url.origin };
+  }
   if (MEDIA_TYPES.has(paused.resourceType)) {
     return mayLoadMedia(url.href, settings.appOrigin, settings.configuredIp()) ? { kind: 'continue', cors: false } : { kind: 'block', origin: url.origin };
   }
@@ -132,10 +140,12 @@ export function pageHeaders(headers: readonly HeaderEntry[], appOrigin: string):
  * fetch, XHR, picture and media request, at the request stage only. A relayed request is paused
  * once more, for its answer's headers; nothing else is, and no body passes through the host.
  */
-export function requestPatterns(serving: boolean): { urlPattern: string; resourceType?: (typeof RELAYED_KINDS | typeof MEDIA_KINDS)[number]; requestStage: 'Request' }[] {
+export function requestPatterns(
+  serving: boolean,
+): { urlPattern: string; resourceType?: (typeof RELAYED_KINDS | typeof MEDIA_KINDS)[number] | typeof DOCUMENT_KIND; requestStage: 'Request' }[] {
   return [
     ...(serving ? [{ urlPattern: `${APP_ORIGIN}/*`, requestStage: 'Request' as const }] : []),
-    ...[...RELAYED_KINDS, ...MEDIA_KINDS].map((resourceType) => ({ urlPattern: '*', resourceType, requestStage: 'Request' as const })),
+    ...[...RELAYED_KINDS, ...MEDIA_KINDS, DOCUMENT_KIND].map((resourceType) => ({ urlPattern: '*', resourceType, requestStage: 'Request' as const })),
   ];
 }
 
@@ -173,6 +183,11 @@ async function settle(session: CDPSession, paused: PausedRequest, settings: Traf
       case 'block':
         options.log(`Not loaded, outside the Velmora server: ${paused.resourceType.toLowerCase()} from ${action.origin}`);
         await session.send('Fetch.failRequest', { requestId, errorReason: 'BlockedByClient' });
+        return;
+      case 'refuse':
+        options.log(`Not opened, the window stays on the application: a page from ${action.origin}`);
+        // aborted, the navigation ends without an error page: the application stays as it was
+        await session.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
         return;
       case 'preflight':
         await session.send('Fetch.fulfillRequest', { requestId, responseCode: 204, responseHeaders: action.headers });

@@ -43,8 +43,8 @@ function workspace(): DispatchContext {
   const nothing = () => undefined;
   const ctx: DispatchContext = {
     state, store,
-    loader: { getAtendimentos: nothing, updateMessages: nothing },
-    agentes: { addAgentes: nothing, agenteAdicionado: nothing, agenteRemovido: nothing, agentePausa: nothing },
+    loader: { getAtendimentos: nothing, updateMessages: nothing, replyAnswered: nothing },
+    agentes: { addAgentes: nothing, agenteAdicionado: nothing, agenteRemovido: nothing, agentePausa: nothing, statusUnknown: nothing },
     desktop: { notify: nothing },
     now: () => bahiaNow(),
   };

@@ -7,6 +7,8 @@
 //   --demo-stream=MS       one demo event every MS milliseconds (default DEMO_STEP_MS)
 //   --screenshot=FILE      writes a PNG of the window to FILE every few seconds, to see a
 //                          window on a virtual display (xvfb-run) without a VNC viewer
+//   --host ADDRESS         the fake server on another loopback address (127.x.y.z), with a demo
+//                          home folder of its own, so that two demos share one machine
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -23,9 +25,8 @@ import {
 } from '../fake-server';
 import { CONFIG_FILE_NAME } from '../src/bridge/desktop-bridge';
 import { APP_DIR, HostStartError, launchHost } from './compiled-host';
+import { DEFAULT_DEMO_HOST, demoHomeName, demoHost } from './demo-host';
 
-const HOST = '127.0.0.1';
-const DEMO_HOME = path.join(APP_DIR, '.demo-home');
 /** The access key written into the demo configuration; the fake server takes any. */
 const DEMO_COD_PRODUTO = 'd3m0d3m0d3m0d3m0d3m0d3m0d3m0d3m0';
 /** Calls placed in the demo are answered after this long, as a customer would pick up. */
@@ -43,12 +44,14 @@ function freePort(host: string): Promise<number> {
   });
 }
 
-async function startServer(): Promise<FakeVelmoraServer> {
+async function startServer(host: string): Promise<FakeVelmoraServer> {
   try {
-    return await FakeVelmoraServer.start({ host: HOST, webPort: await freePort(HOST), reactions: { answerCallsAfterMs: ANSWER_CALLS_AFTER_MS } });
+    return await FakeVelmoraServer.start({ host, webPort: await freePort(host), reactions: { answerCallsAfterMs: ANSWER_CALLS_AFTER_MS } });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-      console.error(`The fake server needs ports ${SOCKET_PORT} and ${REST_PORT} on ${HOST}, and one is taken (is another demo running?).`);
+      console.error(
+        `The fake server needs ports ${SOCKET_PORT} and ${REST_PORT} on ${host}, and one is taken (is another demo running? --host 127.0.0.2 starts one on another address).`,
+      );
       process.exit(1);
     }
     throw error;
@@ -62,14 +65,28 @@ interface DemoOptions {
   /** Milliseconds between demo events, or undefined for none. */
   streamStepMs: number | undefined;
   screenshot: string | undefined;
+  /** The loopback address of the fake server. */
+  host: string;
   /** The arguments for the host. */
   hostArgs: string[];
 }
 
 function demoOptions(args: string[]): DemoOptions {
-  const options: DemoOptions = { streamStepMs: DEMO_STEP_MS, screenshot: undefined, hostArgs: [] };
-  for (const arg of args) {
+  const options: DemoOptions = { streamStepMs: DEMO_STEP_MS, screenshot: undefined, host: DEFAULT_DEMO_HOST, hostArgs: [] };
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
     const [name, value = ''] = arg.split(/=(.*)/s);
+    if (name === '--host') {
+      // "--host ADDRESS" or "--host=ADDRESS"
+      const address = arg.includes('=') ? value : (args[++i] ?? '');
+      try {
+        options.host = demoHost(address);
+      } catch (error) {
+        console.error((error as Error).message);
+        process.exit(1);
+      }
+      continue;
+    }
     if (name === '--demo-stream') {
       const step = Number(value);
       if (value !== 'off' && !(Number.isInteger(step) && step > 0)) {
@@ -85,16 +102,17 @@ function demoOptions(args: string[]): DemoOptions {
 
 async function main(): Promise<void> {
   const options = demoOptions(process.argv.slice(2));
-  const server = await startServer();
-  mkdirSync(DEMO_HOME, { recursive: true });
-  writeFileSync(path.join(DEMO_HOME, CONFIG_FILE_NAME), JSON.stringify({ ip: server.ip, codProduto: DEMO_COD_PRODUTO, lang: 'pt-BR' }));
+  const server = await startServer(options.host);
+  const demoHome = path.join(APP_DIR, demoHomeName(options.host));
+  mkdirSync(demoHome, { recursive: true });
+  writeFileSync(path.join(demoHome, CONFIG_FILE_NAME), JSON.stringify({ ip: server.ip, codProduto: DEMO_COD_PRODUTO, lang: 'pt-BR' }));
   const stream = new DemoStream(server);
 
   let client;
   try {
     client = await launchHost({
       args: options.hostArgs,
-      env: { ...process.env, VELMORA_HOME: DEMO_HOME, VELMORA_BEARER_TOKEN: DEMO_BEARER_TOKEN, VELMORA_SOCKET_TOKEN: DEMO_SOCKET_TOKEN },
+      env: { ...process.env, VELMORA_HOME: demoHome, VELMORA_BEARER_TOKEN: DEMO_BEARER_TOKEN, VELMORA_SOCKET_TOKEN: DEMO_SOCKET_TOKEN },
     });
   } catch (error) {
     await server.close();
@@ -115,7 +133,7 @@ async function main(): Promise<void> {
     screenshots = setInterval(shoot, SCREENSHOT_EVERY_MS);
     console.log(`The window's picture is written to ${file} every ${SCREENSHOT_EVERY_MS / 1000} s.`);
   }
-  console.log(`Fake Velmora server at ${server.ip} (REST ${server.ports.rest}, socket ${server.ports.socket}); demo home ${DEMO_HOME}`);
+  console.log(`Fake Velmora server at ${server.ip} (REST ${server.ports.rest}, socket ${server.ports.socket}); demo home ${demoHome}`);
   console.log(`Log in as ${DEMO_LOGIN.nome} / ${DEMO_LOGIN.senha}. Close the window to end the demo.`);
 
   const end = async () => {

@@ -140,4 +140,37 @@ describe('socket channel', () => {
     expect(auth.connectionId).not.toBe(firstId);
     expect(auth.time.getTime() - refusedAt).toBeGreaterThanOrEqual(300);
   });
+
+  it('silences a connection without closing it: nothing is read or written, and a new connection works', async () => {
+    client = await connectAgent();
+    const silent = client;
+    const upgraded = () => srv.socket.transports.every((t) => t === 'websocket');
+    while (!upgraded()) await new Promise((resolve) => setTimeout(resolve, 10));
+    srv.socket.silence();
+    const seq = srv.log.lastSeq;
+    let heard = 0;
+    silent.on('message', () => heard++);
+    silent.emit('message', { action: 'NoVazio' });
+    srv.socket.send({ event: 'perdido' });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(srv.log.since(seq).filter((e) => e.channel === 'socket')).toEqual([]);
+    expect(heard).toBe(0);
+    expect(silent.connected).toBe(true);
+    client = await connectAgent();
+    expect(srv.socket.connections).toContain(client.id);
+    silent.close();
+  });
+
+  it('stops as a killed process: connections cut, port closed; after restart the client comes back', async () => {
+    client = await connectAgent();
+    const firstId = client.id;
+    await srv.socket.stop();
+    await srv.waitFor((e) => e.channel === 'socket' && e.kind === 'disconnect' && e.connectionId === firstId);
+    const seq = srv.log.lastSeq;
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    expect(srv.log.since(seq)).toEqual([]);
+    await srv.socket.restart();
+    const auth = await srv.waitFor<SocketAuthenticationRecord>((e) => e.channel === 'socket' && e.kind === 'authentication', 10_000, seq);
+    expect(auth.connectionId).not.toBe(firstId);
+  });
 });

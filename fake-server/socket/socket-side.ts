@@ -1,4 +1,5 @@
 import type { Server as HttpServer } from 'node:http';
+import type { Socket as NetSocket } from 'node:net';
 import { Server, type Socket } from 'socket.io';
 import type { OriginRule } from '../http/http-request';
 import { listen, shut } from '../http/listen';
@@ -42,6 +43,9 @@ export class SocketSide {
   private http?: HttpServer;
   private refusing = false;
   private refuseTimer?: NodeJS.Timeout;
+  private address?: { host: string; port: number };
+  /** The TCP connections of the listener, to cut them as a killed process does. */
+  private readonly tcp = new Set<NetSocket>();
 
   constructor(
     private readonly log: ServerLog,
@@ -52,7 +56,12 @@ export class SocketSide {
   }
 
   async start(host: string, port: number): Promise<void> {
+    this.address = { host, port };
     this.http = await listen(host, port);
+    this.http.on('connection', (tcp: NetSocket) => {
+      this.tcp.add(tcp);
+      tcp.once('close', () => this.tcp.delete(tcp));
+    });
     this.io = new Server(this.http, {
       // the client is socket.io-client 2, which speaks the transport layer's revision 3
       allowEIO3: true,
@@ -66,6 +75,11 @@ export class SocketSide {
   /** The ids of the open connections. */
   get connections(): string[] {
     return this.io ? [...this.io.of('/').sockets.keys()] : [];
+  }
+
+  /** The transport of each open connection ("polling" until the client upgrades, then "websocket"). */
+  get transports(): string[] {
+    return this.targets({}).map((socket) => socket.conn.transport.name);
   }
 
   /** Emits `event` with `args` as they are. */
@@ -103,6 +117,33 @@ export class SocketSide {
     if (ms !== undefined) this.refuseTimer = setTimeout(() => this.accept(), ms);
   }
 
+  /**
+   * Makes every open connection silent, as a half-open link (a NAT time-out, a pulled cable): the
+   * server stops reading and writing it without closing it. Later connections are not affected.
+   */
+  silence(): void {
+    for (const socket of this.targets({})) {
+      const tcp = tcpOf(socket);
+      tcp.pause();
+      // writes stay in memory; cork() is counted, so the transport's own cork/uncork pairs keep it
+      tcp.cork();
+    }
+  }
+
+  /** Stops as a killed process does: every connection is cut at once, without a goodbye, and the port closes. */
+  async stop(): Promise<void> {
+    for (const tcp of this.tcp) tcp.destroy();
+    this.tcp.clear();
+    await new Promise<void>((resolve) => (this.io ? this.io.close(() => resolve()) : resolve()));
+    this.io = undefined;
+  }
+
+  /** Listens again on the same address after `stop()`; what was received before stays recorded. */
+  async restart(): Promise<void> {
+    if (!this.address) throw new Error('restart() needs a server that was started');
+    await this.start(this.address.host, this.address.port);
+  }
+
   /** Accepts connections again after `refuse`. */
   accept(): void {
     clearTimeout(this.refuseTimer);
@@ -112,8 +153,10 @@ export class SocketSide {
   async close(): Promise<void> {
     clearTimeout(this.refuseTimer);
     this.io?.disconnectSockets(true);
-    // io.close() stops the listener but leaves kept-alive HTTP connections open; cut them too
+    // io.close() stops the listener but leaves kept-alive HTTP connections open, and a silenced
+    // WebSocket would wait for a closing handshake that never comes; cut them too
     this.http?.closeAllConnections();
+    for (const tcp of this.tcp) tcp.destroy();
     await new Promise<void>((resolve) => (this.io ? this.io.close(() => resolve()) : resolve()));
     if (this.http?.listening) await shut(this.http);
   }
@@ -178,6 +221,14 @@ export class SocketSide {
     if (target.ramal) return all.filter((s) => this.ramalOf(s.id) === target.ramal);
     return all;
   }
+}
+
+/** The TCP connection under a Socket.IO connection on the WebSocket transport. */
+function tcpOf(socket: Socket): NetSocket {
+  const transport = socket.conn.transport as { name?: string; socket?: { _socket?: NetSocket } };
+  const tcp = transport.socket?._socket;
+  if (transport.name !== 'websocket' || !tcp) throw new Error(`silence() needs the websocket transport; this connection uses ${transport.name}`);
+  return tcp;
 }
 
 function corsOrigin(rule: OriginRule): string | string[] | boolean {

@@ -4,26 +4,30 @@ import {
   MissingTranslationHandlerParams,
   RootTranslateServiceConfig,
   TranslateLoader,
+  getValue,
 } from '@ngx-translate/core';
 
+import ptBR from '../assets/i18n/pt-BR.json';
 import { HttpLoaderFactory } from './http-loader.factory';
 
 /**
- * A key that the table in force lacks shows as the key itself, and so does
- * every key while no table is in force: no fallback language, no empty text.
+ * A key that the table in force lacks takes its pt-BR text, and so does every key while no table
+ * is in force (a configuration without `lang`, with `en`, or with a code whose table is missing).
+ * The pt-BR table is built in, so the answer is there at once; a key it lacks shows as itself.
  */
-export class KeyAsTextHandler implements MissingTranslationHandler {
+export class PtBrTextHandler implements MissingTranslationHandler {
   handle(params: MissingTranslationHandlerParams): string {
-    return params.key;
+    const text: unknown = getValue(ptBR, params.key);
+    return typeof text === 'string' ? text : params.key;
   }
 }
 
 /**
  * The window's one translation state: tables fetched through the HTTP client
- * (so the interceptor sees them), no fallback language, missing keys as themselves.
+ * (so the interceptor sees them), missing texts taken from pt-BR.
  * The screens set the language in force from the configuration file.
  */
 export const TRANSLATION_CONFIG: RootTranslateServiceConfig = {
   loader: { provide: TranslateLoader, useFactory: HttpLoaderFactory, deps: [HttpClient] },
-  missingTranslationHandler: { provide: MissingTranslationHandler, useClass: KeyAsTextHandler },
+  missingTranslationHandler: { provide: MissingTranslationHandler, useClass: PtBrTextHandler },
 };

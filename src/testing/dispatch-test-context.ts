@@ -17,8 +17,8 @@ export function testContext() {
   state.ClientID = 'chave-123';
   state.user = { dados: { fullname: 'Agente Teste', ramal: OWN_RAMAL }, filas: [] };
   const store = new FakeStore();
-  const loader = { getAtendimentos: vi.fn(), updateMessages: vi.fn() };
-  const agentes = { addAgentes: vi.fn(), agenteAdicionado: vi.fn(), agenteRemovido: vi.fn(), agentePausa: vi.fn() };
+  const loader = { getAtendimentos: vi.fn(), updateMessages: vi.fn(), replyAnswered: vi.fn() };
+  const agentes = { addAgentes: vi.fn(), agenteAdicionado: vi.fn(), agenteRemovido: vi.fn(), agentePausa: vi.fn(), statusUnknown: vi.fn() };
   const desktop = { notify: vi.fn() };
   const ctx: DispatchContext = { state, store, loader, agentes, desktop, now: () => NOW };
   const handlers = createInboundHandlers(ctx);

@@ -72,7 +72,9 @@ export class FakeSocket implements ChannelSocket {
 /** The manager's emitter of the heartbeat events `ping` and `pong`. */
 export class FakeManager {
   private readonly listeners = new Map<string, (() => void)[]>();
-  constructor(readonly engine: FakeEngine) {}
+  constructor(readonly engine: FakeEngine) {
+    engine.manager = this;
+  }
   on(event: string, listener: () => void): void {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
   }
@@ -90,7 +92,15 @@ export class FakeEngine {
   readonly writeBuffer: unknown[] = [];
   /** The reasons the transport was closed with. */
   readonly closedWith: string[] = [];
+  /** Heartbeats written at the channel's asking. */
+  pings = 0;
+  manager?: FakeManager;
   constructor(private readonly socket: FakeSocket) {}
+  /** Writes a heartbeat: the manager tells `ping`, as the real one does once it is written. */
+  ping(): void {
+    this.pings++;
+    this.manager?.fire('ping');
+  }
   /** Closes the transport: the socket drops with that reason. */
   onClose(reason: string): void {
     this.closedWith.push(reason);

@@ -119,15 +119,29 @@ describe('new conversations', () => {
 });
 
 describe('exit', () => {
-  it('without a connection the queues are not left, the agent is told so, and the window stays', async () => {
+  it('without a connection the queues are not left, the agent is told so and may stay: the window stays', async () => {
     const ws = await workspace();
     server!.socket.refuse();
     await expect.poll(() => ws.connected(), { timeout: 10_000 }).toBe(false);
     await ws.titleBarPage.leaveAllQueues();
     const alert = await ws.alert();
     expect(alert.title).toBe('Sem conexão com o servidor');
-    expect(alert.text).toContain('você continua nelas');
+    expect(alert.text).toContain('você continua nas filas');
+    await ws.answerAlert('Ficar');
+    await new Promise((resolve) => setTimeout(resolve, 500));
     expect(client!.page.isClosed()).toBe(false);
+    expect(received('QueueRemove')).toEqual([]);
+  }, 40_000);
+
+  it('with the server gone the close button offers to close anyway, and closing works', async () => {
+    const ws = await workspace();
+    await server!.socket.stop();
+    await expect.poll(() => ws.connected(), { timeout: 10_000 }).toBe(false);
+    const closed = new Promise<void>((resolve) => client!.page.once('close', () => resolve()));
+    await ws.titleBarPage.leaveAllQueues();
+    expect((await ws.alert()).text).toContain('Se fechar mesmo assim');
+    await ws.answerAlert('Fechar mesmo assim');
+    await closed;
     expect(received('QueueRemove')).toEqual([]);
   }, 40_000);
 

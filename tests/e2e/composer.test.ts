@@ -76,6 +76,30 @@ describe('composing a reply', () => {
     await expect.poll(() => s.panel.message('Bom dia, Mariana!').count()).toBe(1);
   });
 
+  it("a reply's local copy keeps its spinner through a reload of the list until its own SendSuccess", async () => {
+    const s = await start();
+    const mariana = attendance(s.srv, 'Mariana Alves');
+    await openLoaded(s, 'Mariana Alves', 'Obrigada');
+    s.srv.reactions.disable('ClientChatMessage');
+    await s.composer.type('Ainda a caminho');
+    await s.composer.send();
+    await expect.poll(() => received(s.srv, 'ClientChatMessage')).toHaveLength(1);
+    const copy = s.panel.message('Ainda a caminho');
+    await copy.locator(LOADING).waitFor();
+
+    // the active list and its conversations are reloaded, without the reply
+    const seq = s.srv.log.lastSeq;
+    s.srv.socket.send({ event: 'getMeusAtendimentos' });
+    await s.srv.waitFor((e) => e.channel === 'rest' && e.path === `/api/v2/chat/${mariana.id}/mensagens`, 5_000, seq);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(await copy.locator(LOADING).count()).toBe(1);
+
+    addMessage(s.srv.data, mariana, { inOut: 2, texto: '<p>Ainda a caminho</p>', dataHora: bahiaIso(new Date()), agente: DEMO_AGENT });
+    s.srv.socket.send({ event: 'SendSuccess', protocolo: mariana.id });
+    await expect.poll(() => s.panel.conversation.locator(LOADING).count()).toBe(0);
+    await expect.poll(() => s.panel.message('Ainda a caminho').count()).toBe(1);
+  });
+
   it('a reply with a file carries it as binary content with its name', async () => {
     const s = await start();
     await openLoaded(s, 'Mariana Alves', 'Obrigada');

@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_LOGIN, type FakeVelmoraServer, type HttpRecord } from '../../fake-server';
 import { closeLaunched, launchClient, launchClientWithServer, TEST_COD_PRODUTO, type Client } from './harness';
 import { FirstRunDialog, LoginPage } from './pages/login.page';
+import { ChatPanelPage } from './pages/chat-panel.page';
 import { ComposerPage } from './pages/composer.page';
 import { ConnectionWorkspacePage } from './pages/connection.page';
 
@@ -31,6 +32,12 @@ function received(action: string): Record<string, unknown>[] {
   return server!.socket.received.filter((m) => m.action === action).map((m) => m.data as Record<string, unknown>);
 }
 
+/** The replies the server received whose text holds `text`. */
+const replies = (text: string) => received('ClientChatMessage').filter((m) => String(m.Msg).includes(text));
+
+/** Whether every open connection of the server has upgraded to the WebSocket transport. */
+const onWebSocket = () => server!.socket.transports.length > 0 && server!.socket.transports.every((t) => t === 'websocket');
+
 const agentLookups = () => server!.rest.requests.filter((r: HttpRecord) => r.path.startsWith('/api/v2/agente/ramal/')).length;
 
 describe('reaching the server', () => {
@@ -43,7 +50,7 @@ describe('reaching the server', () => {
     await login.spinner.waitFor();
     await login.spinner.waitFor({ state: 'detached', timeout: LOGIN_BOUND_MS + LOGIN_SLACK_MS });
     expect(Date.now() - started).toBeGreaterThanOrEqual(LOGIN_BOUND_MS - 1_000);
-    expect(await login.errorBox.count()).toBe(0);
+    expect(await login.errorBox.innerText()).toBe('Não foi possível alcançar o servidor.');
     expect(await login.submitButton.isEnabled()).toBe(true);
     expect(await login.storedToken()).toBeNull();
   });
@@ -165,6 +172,72 @@ describe('the socket channel', () => {
     expect(received('ClientChatMessage')).toEqual([]);
   });
 
+  it('an unauthorized after a good authentication changes nothing: a pause pressed afterwards arrives', async () => {
+    const ws = await workspace();
+    await expect.poll(() => ws.connected(), { timeout: 10_000 }).toBe(true);
+    await ws.titleBarPage.joinQueue('Suporte');
+    await expect.poll(async () => (await ws.titleBarPage.status()).text).toBe('Disponível');
+    server!.socket.emit('unauthorized', { message: 'Token inválido' });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await ws.connected()).toBe(true);
+    expect(await client!.page.locator('app-message-dialog').count()).toBe(0);
+    await ws.titleBarPage.pause('Intervalo');
+    await expect.poll(() => received('QueuePause')).toEqual([expect.objectContaining({ motivo: 'Intervalo' })]);
+  });
+
+  it('a link gone silent shows down within 10 s of a send; the reply and the pause sent into it arrive once after the reconnection', async () => {
+    const ws = await workspace();
+    await expect.poll(() => ws.connected(), { timeout: 10_000 }).toBe(true);
+    await ws.openAttendance('Mariana Alves');
+    await ws.titleBarPage.joinQueue('Suporte');
+    await expect.poll(async () => (await ws.titleBarPage.status()).text).toBe('Disponível');
+    await ws.titleBarPage.closeMenus();
+    await expect.poll(() => onWebSocket(), { timeout: 10_000 }).toBe(true);
+    const composer = new ComposerPage(client!.page);
+    await composer.type('Resposta no vazio');
+
+    server!.socket.silence();
+    const sentAt = Date.now();
+    await composer.send();
+    await ws.titleBarPage.pause('Intervalo');
+    // the window drops the connection id the title bar reads each second; it reconnects a second later
+    await expect.poll(() => ws.connected(), { timeout: 12_000, interval: 20 }).toBe(false);
+    expect(Date.now() - sentAt).toBeLessThan(9_000);
+
+    await expect.poll(() => ws.connected(), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => received('QueuePause').length).toBe(1);
+    await expect.poll(() => replies('Resposta no vazio').length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    expect(replies('Resposta no vazio')).toHaveLength(1);
+    expect(received('QueuePause')).toEqual([expect.objectContaining({ motivo: 'Intervalo' })]);
+  });
+
+  it('a reply with a file whose server is stopped as it leaves arrives once, file included, after the server is back', async () => {
+    const ws = await workspace();
+    await expect.poll(() => ws.connected(), { timeout: 10_000 }).toBe(true);
+    await ws.openAttendance('Mariana Alves');
+    await expect.poll(() => onWebSocket(), { timeout: 10_000 }).toBe(true);
+    const composer = new ComposerPage(client!.page);
+    const bytes = Buffer.from('conteúdo do comprovante');
+    await composer.attach({ name: 'comprovante.txt', mimeType: 'text/plain', buffer: bytes });
+    await composer.type('Segue o comprovante');
+    // the server reads nothing more: what the reply writes is still on its way when the server stops
+    server!.socket.silence();
+    await composer.send();
+    await server!.socket.stop();
+    await expect.poll(() => ws.connected()).toBe(false);
+    await server!.socket.restart();
+
+    await expect.poll(() => replies('Segue o comprovante').length, { timeout: 15_000 }).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    const [reply] = replies('Segue o comprovante');
+    expect(reply.file_name).toBe('comprovante.txt');
+    expect(Buffer.from(reply.file as Buffer).equals(bytes)).toBe(true);
+    expect(replies('Segue o comprovante')).toHaveLength(1);
+    // the server's SendSuccess for it replaces the local copy and its loading picture
+    await expect.poll(() => new ChatPanelPage(client!.page).conversation.locator('img[src="./assets/img/loading.gif"]').count()).toBe(0);
+  });
+
   it('a call while the socket is down sends nothing and says so, also after the connection is back', async () => {
     const ws = await workspace();
     await expect.poll(() => ws.connected(), { timeout: 10_000 }).toBe(true);
@@ -197,6 +270,21 @@ describe('bad inbound items', () => {
       .toContain('SIP/2002');
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(agentLookups()).toBe(lookups);
+  });
+
+  it('an agent paused in two queues whose end of pause in one comes with a number as StatusNome shows available after the other queue\'s', async () => {
+    const ws = await workspace();
+    await expect.poll(() => ws.connected(), { timeout: 10_000 }).toBe(true);
+    await ws.agentsPage.open();
+    const group = async () => Object.entries(await ws.agentsPage.groups()).find(([, rows]) => rows.some((r) => r.ramal === 'SIP/2002'))?.[0];
+    await expect.poll(group, { timeout: 10_000 }).toBeDefined();
+    for (const fila of ['Suporte', 'WhatsApp Vendas']) {
+      server!.socket.send({ event: 'AgentePausa', agente: { ramal: 'SIP/2002', fila, StatusNome: 'Pausa', pausa_motivo: 'Almoço' } });
+    }
+    await expect.poll(group).toBe('Agentes em pausa');
+    server!.socket.send({ event: 'QueueUnpause', agente: { ramal: 'SIP/2002', fila: 'WhatsApp Vendas', StatusNome: 10 } });
+    server!.socket.send({ event: 'QueueUnpause', agente: { ramal: 'SIP/2002', fila: 'Suporte', StatusNome: 'Disponivel' } });
+    await expect.poll(group).toBe('Agentes disponíveis');
   });
 });
 

@@ -4,7 +4,6 @@ import { DEMO_ANEXOS, DEMO_LOGIN, DEMO_QUEUES, addMessage, bahiaIso, newAttendan
 import type { HttpRecord } from '../../fake-server/log';
 import { closeLaunched, launchClientWithServer } from './harness';
 import { ContactsPage } from './pages/contacts.page';
-import { CustomerCardPage } from './pages/customer-card.page';
 import { DialerPage } from './pages/dialer.page';
 import { WorkspacePage } from './pages/workspace.page';
 
@@ -18,16 +17,6 @@ async function start(): Promise<{ ws: WorkspacePage; srv: FakeVelmoraServer }> {
   const ws = new WorkspacePage(client.page);
   await ws.login(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
   return { ws, srv: server as unknown as FakeVelmoraServer };
-}
-
-/** Opens the contact list and picks a customer; the card shows it. */
-async function openCard(ws: WorkspacePage, nome: string): Promise<CustomerCardPage> {
-  const contacts = new ContactsPage(await ws.openContacts());
-  await expect.poll(() => contacts.names()).toContain(nome);
-  await contacts.pick(nome);
-  const card = new CustomerCardPage(ws.page);
-  await expect.poll(() => card.title.textContent()).toBe(nome);
-  return card;
 }
 
 function rest(srv: FakeVelmoraServer, method: string, path: string): HttpRecord[] {
@@ -46,7 +35,7 @@ describe('customers', () => {
 
   it('picking a contact opens its card; editing the name and saving sends the exact body and reloads the list', async () => {
     const { ws, srv } = await start();
-    const card = await openCard(ws, MARIANA);
+    const card = await ws.openCustomerCard(MARIANA);
     const mariana = srv.data.customers.find((c) => c.nome === MARIANA)!;
     await expect.poll(() => card.field('Nome').inputValue()).toBe(MARIANA);
     await expect(card.field('Nome').isDisabled()).resolves.toBe(true);
@@ -77,7 +66,7 @@ describe('customers', () => {
 
   it('deleting asks first, and only Confirmar sends the delete', async () => {
     const { ws, srv } = await start();
-    const card = await openCard(ws, MARIANA);
+    const card = await ws.openCustomerCard(MARIANA);
     const id = srv.data.customers.find((c) => c.nome === MARIANA)!.id;
     const confirmation = await card.askDelete();
     await expect(confirmation.getByText('Tem certeza que deseja excluir este contato?').isVisible()).resolves.toBe(true);
@@ -105,7 +94,7 @@ describe('customers', () => {
     addMessage(srv.data, attendance, { inOut: 1, texto: 'Segue a foto', dataHora: bahiaIso(new Date()), queueAnexos: [DEMO_ANEXOS.foto] });
     addMessage(srv.data, attendance, { inOut: 2, agente: 'Ana Souza', texto: '<p>Segue o boleto</p>', dataHora: bahiaIso(new Date()), queueAnexos: [DEMO_ANEXOS.boleto] });
 
-    const card = await openCard(ws, MARIANA);
+    const card = await ws.openCustomerCard(MARIANA);
     await card.tab('Ultimos atendimentos');
     await expect.poll(() => card.pastAttendances.first().innerText()).toContain(`#${attendance.id}`);
     await expect(card.pastAttendances.first().innerText()).resolves.toContain('Finalizado');

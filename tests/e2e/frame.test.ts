@@ -86,16 +86,18 @@ describe('the language of the login screen', () => {
     ['pt-BR', ['Usuário', 'Senha', 'Login', 'Versão 1.0.22']],
     ['es-CL', ['Usuario', 'Contraseña', 'Login', 'Versión 1.0.22']],
     ['pt', ['Utilizador', 'Senha', 'Login', 'Versão 1.0.22']],
-    // No table in force, or one without these keys: every key shows as itself.
-    [undefined, ['Geral.Usuario', 'Geral.Senha', 'Geral.Login', 'Geral.Versao 1.0.22']],
-    ['en', ['Geral.Usuario', 'Geral.Senha', 'Geral.Login', 'Geral.Versao 1.0.22']],
-  ])('lang %s reads %j', async (lang, [user, pass, button, version]) => {
+    // No table in force, or one without these keys: the pt-BR texts.
+    [undefined, ['Usuário', 'Senha', 'Login', 'Versão 1.0.22']],
+    ['en', ['Usuário', 'Senha', 'Login', 'Versão 1.0.22']],
+    ['xx', ['Usuário', 'Senha', 'Login', 'Versão 1.0.22']],
+  ])('lang %s reads %j; the file is left as it was', async (lang, [user, pass, button, version]) => {
     client = await launchClient({ configFile: config(lang) });
     const login = new LoginPage(client.page);
     await client.page.getByLabel(user, { exact: true }).waitFor();
     await client.page.getByLabel(pass, { exact: true }).waitFor();
     await client.page.getByRole('button', { name: button, exact: true }).waitFor();
     await expect.poll(() => login.versionText()).toBe(version);
+    expect(client.readConfigFile()).toBe(JSON.stringify(config(lang)));
   });
 });
 

@@ -121,7 +121,7 @@ describe('logging in', () => {
     expect(dados).toBe('{"dados":{"token":"tk","fullname":"Ana","ramal":"SIP/1"}}');
   });
 
-  it('shows the server’s msg, then an unreachable server hides it; the window stays usable', async () => {
+  it('shows the server’s msg, then an unreachable server replaces it with its own text; the window stays usable', async () => {
     ({ client, server } = await launchClientWithServer());
     const login = new LoginPage(client.page);
     await login.logIn(DEMO_LOGIN.nome, 'errada');
@@ -130,7 +130,7 @@ describe('logging in', () => {
 
     server.login.unreachable();
     await login.submitButton.click();
-    await login.errorBox.waitFor({ state: 'detached' });
+    await expect.poll(() => login.errorBox.innerText()).toBe('Não foi possível alcançar o servidor.');
     await login.waitUntilIdle();
     expect(await login.submitButton.isEnabled()).toBe(true);
     expect(await login.storedToken()).toBeNull();
@@ -138,13 +138,15 @@ describe('logging in', () => {
   });
 
   it.each([
-    ['a 2xx with an empty body', { status: 200 }],
-    ['a 2xx with text that is not JSON', { status: 200, body: 'ok', contentType: 'text/plain' }],
-    ['a 2xx with a JSON list', { status: 200, body: [1, 2] }],
-    ['an error without a body', { status: 500 }],
-    ['an error whose body is not JSON', { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' }],
-    ['an error without msg', { status: 403, body: { erro: 'x' } }],
-  ])('%s: back from pending, no error box, nothing stored', async (_name, answer) => {
+    ['a 2xx with an empty body', { status: 200 }, 'A resposta do servidor não foi entendida.'],
+    ['a 2xx with text that is not JSON', { status: 200, body: 'ok', contentType: 'text/plain' }, 'A resposta do servidor não foi entendida.'],
+    ['a 200 with HTML', { status: 200, body: '<html><body>Bem-vindo</body></html>', contentType: 'text/html' }, 'A resposta do servidor não foi entendida.'],
+    ['a 2xx with a JSON list', { status: 200, body: [1, 2] }, 'A resposta do servidor não foi entendida.'],
+    ['an error without a body', { status: 500 }, 'O servidor respondeu com erro 500.'],
+    ['a 502 with an empty body', { status: 502, body: '' }, 'O servidor respondeu com erro 502.'],
+    ['an error whose body is not JSON', { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' }, 'O servidor respondeu com erro 502.'],
+    ['an error without msg', { status: 403, body: { erro: 'x' } }, 'O servidor respondeu com erro 403.'],
+  ])('%s: back from pending, its text replaces the earlier one, nothing stored', async (_name, answer, text) => {
     ({ client, server } = await launchClientWithServer());
     const login = new LoginPage(client.page);
     server.login.respond({ status: 401, body: { msg: 'antes' } });
@@ -153,7 +155,7 @@ describe('logging in', () => {
 
     server.login.respond(answer);
     await login.submitButton.click();
-    await login.errorBox.waitFor({ state: 'detached' });
+    await expect.poll(() => login.errorBox.innerText()).toBe(text);
     await login.waitUntilIdle();
     expect(await login.storedToken()).toBeNull();
     expect(client.page.url()).toMatch(/#\/login$/);

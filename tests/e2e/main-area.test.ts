@@ -7,7 +7,6 @@ import {
 import { closeLaunched, launchClientWithServer } from './harness';
 import { CallCardPage } from './pages/call-card.page';
 import { ComposerPage } from './pages/composer.page';
-import { ContactsPage } from './pages/contacts.page';
 import { CustomerCardPage } from './pages/customer-card.page';
 import { WorkspacePage } from './pages/workspace.page';
 
@@ -26,16 +25,6 @@ async function start(prepare?: (srv: FakeVelmoraServer) => void): Promise<Starte
   await ws.login(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
   await server.waitFor((e) => e.channel === 'socket' && e.kind === 'message' && e.action === 'AgenteShow', 15_000);
   return { ws, srv: server };
-}
-
-/** Opens the contact list and picks a customer; the card shows it. */
-async function openCard(ws: WorkspacePage, nome: string): Promise<CustomerCardPage> {
-  const contacts = new ContactsPage(await ws.openContacts());
-  await expect.poll(() => contacts.names()).toContain(nome);
-  await contacts.pick(nome);
-  const card = new CustomerCardPage(ws.page);
-  await expect.poll(() => card.title.textContent()).toBe(nome);
-  return card;
 }
 
 describe('the main area', () => {
@@ -80,7 +69,7 @@ describe('the main area', () => {
 
   it('a click on the gear beside an open delete confirmation closes it and opens no menu', async () => {
     const { ws } = await start();
-    const card = await openCard(ws, 'Mariana Alves');
+    const card = await ws.openCustomerCard('Mariana Alves');
     const confirmation = await card.askDelete();
     await ws.menuClosed();
     await ws.clickWhereShown(ws.titleBar.getByRole('button', { name: 'Menu de ajustes' }));
@@ -91,7 +80,7 @@ describe('the main area', () => {
 
   it('a call that rings while a customer card is open shows its state line and hang-up button in view', async () => {
     const { ws, srv } = await start();
-    await openCard(ws, 'Mariana Alves');
+    await ws.openCustomerCard('Mariana Alves');
     const call = newAttendance(srv.data, {
       agente: DEMO_AGENT, dataIni: bahiaIso(new Date()), fromID: '557133334444', fromName: 'Mercadinho São Jorge',
       queue: DEMO_QUEUES.telefone, queueTypeID: 1, action: 'Tocando', dadosAdicionais: { tipo: 'Entrante' }, uniqueid: '1700000000.9',

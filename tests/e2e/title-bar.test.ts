@@ -55,7 +55,8 @@ describe('the title bar against the fake server', () => {
     await bar.joinQueue('Suporte');
     await bar.pause('Banheiro');
     await expect.poll(() => received('QueuePause').map((m) => m.motivo)).toEqual(['Banheiro']);
-    expect(await bar.status()).toMatchObject({ text: 'Pausa Banheiro', color: RGB.pausa });
+    // the packet may reach the server before the window paints the new status
+    await expect.poll(() => bar.status()).toMatchObject({ text: 'Pausa Banheiro', color: RGB.pausa });
 
     server!.socket.send(own('AgentePausa', 'Suporte', 'Pausa', 'Supervisor'));
     await expect.poll(() => bar.shownPause()).toBe('Pausa Supervisor');
@@ -73,11 +74,11 @@ describe('the title bar against the fake server', () => {
     expect((await bar.status()).text).toBe('Indisponível');
   });
 
-  it('with the socket down the status reads "Status.Desconectado" and is disabled, and comes back with the socket', async () => {
+  it('with the socket down the status reads "Desconectado" and is disabled, and comes back with the socket', async () => {
     const ws = await workspace();
     const bar = ws.titleBarPage;
     server!.socket.refuse();
-    await expect.poll(() => bar.status(), { timeout: 10_000 }).toEqual({ text: 'Status.Desconectado', color: expect.any(String), disabled: true, clock: undefined });
+    await expect.poll(() => bar.status(), { timeout: 10_000 }).toEqual({ text: 'Desconectado', color: expect.any(String), disabled: true, clock: undefined });
     server!.socket.accept();
     await expect.poll(async () => (await bar.status()).disabled, { timeout: 15_000 }).toBe(false);
     expect(await bar.status()).toMatchObject({ text: 'Indisponível', clock: expect.stringMatching(/^\d\d : \d\d : \d\d$/) });

@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { FakeVelmoraServer } from '../../fake-server';
-import { heldKind } from '../../src/app/providers/offline-policy';
+import { answeredReply, heldKind, replyKey } from '../../src/app/providers/offline-policy';
 import { SOCKET_ID_KEY } from '../../src/app/providers/socket-channel';
+import { SILENT_LINK_MS } from '../../src/app/providers/socket-link-watch';
 import { IDENTITY, VERSAO, isAuthentication, isMessage, nextAuthentication, openChannel, until, type OpenChannel } from './channel-harness';
 
 const HOST = '127.0.0.40';
@@ -165,4 +166,56 @@ describe('socket channel core against the fake server (socket.io-client@2.5.0)',
     expect(message.data).toEqual({ action: 'QueueRemove', fila: ['Suporte'] });
     expect(srv.socket.received.some((m) => m.action === 'early')).toBe(false);
   });
+});
+
+describe('what goes again after a loss, against the fake server', () => {
+  const policy = { heldKind, replyKey, answeredReply };
+  const upgraded = () => srv.socket.transports.length > 0 && srv.socket.transports.every((t) => t === 'websocket');
+  const received = (test: (data: Record<string, unknown>) => boolean, afterSeq: number) =>
+    srv.socket.received.filter((r) => r.seq > afterSeq && test(r.data));
+
+  it('a silent link shows down within the early bound once something is sent; the reply and the pause go once after the reconnection', async () => {
+    const start = srv.log.lastSeq;
+    const c = track(openChannel(srv, policy));
+    const first = await nextAuthentication(srv, start);
+    await until(upgraded);
+    const seq = srv.log.lastSeq;
+    srv.socket.silence();
+    const silentAt = Date.now();
+    c.channel.send({ action: 'ClientChatMessage', protocolo: 901, Msg: 'no vazio' });
+    c.channel.send({ action: 'QueuePause', motivo: 'Almoço' });
+    await until(() => c.channel.state === 'lost', SILENT_LINK_MS + 2_000);
+    expect(Date.now() - silentAt).toBeLessThan(SILENT_LINK_MS + 1_000);
+
+    const second = await nextAuthentication(srv, seq);
+    expect(second.connectionId).not.toBe(first.connectionId);
+    await until(() => received((d) => d.action === 'QueuePause', seq).length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const again = received(() => true, seq);
+    expect(again.map((r) => [r.connectionId, r.data])).toEqual([
+      [second.connectionId, { action: 'ClientChatMessage', protocolo: 901, Msg: 'no vazio' }],
+      [second.connectionId, { action: 'QueuePause', motivo: 'Almoço' }],
+    ]);
+  }, 20_000);
+
+  it('a reply with a file left unanswered when the server stops goes again, file included, once the server is back', async () => {
+    const start = srv.log.lastSeq;
+    const c = track(openChannel(srv, policy));
+    await nextAuthentication(srv, start);
+    await until(upgraded);
+    srv.socket.silence();
+    const file = new Uint8Array([7, 8, 9, 255]).buffer;
+    c.channel.send({ action: 'ClientChatMessage', protocolo: 902, Msg: '', file, file_name: 'nota.bin' });
+    const seq = srv.log.lastSeq;
+    await srv.socket.stop();
+    await until(() => c.channel.state === 'lost');
+    await srv.socket.restart();
+    await nextAuthentication(srv, seq);
+    await until(() => received((d) => d.protocolo === 902, seq).length > 0, 10_000);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const replies = received((d) => d.protocolo === 902, seq);
+    expect(replies).toHaveLength(1);
+    expect([...(replies[0].data.file as Buffer)]).toEqual([7, 8, 9, 255]);
+    expect(replies[0].data.file_name).toBe('nota.bin');
+  }, 20_000);
 });

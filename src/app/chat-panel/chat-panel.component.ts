@@ -11,6 +11,8 @@ import { ChatPanelState } from './chat-panel-state';
 import { CannedReplySearch } from './canned-replies/canned-reply-search.service';
 import { ClassificacaoService } from './classification/classificacao.service';
 import { EncerramentoService } from './closing/encerramento.service';
+import { editorFocusFallback } from './editor-focus';
+import { FOCUS_FALLBACK } from '../side-panel/focus-return';
 
 /** The running durations are redrawn at least this often. */
 export const DURATION_TICK_MS = 1000;
@@ -31,7 +33,10 @@ const STATUS_ENCERRADO = 'Encerrado';
   standalone: false,
   templateUrl: './chat-panel.component.html',
   styleUrl: './chat-panel.component.scss',
-  providers: [ChatPanelState, ChatPanelBinding, ClassificacaoService, EncerramentoService, CannedReplySearch],
+  providers: [
+    ChatPanelState, ChatPanelBinding, ClassificacaoService, EncerramentoService, CannedReplySearch,
+    { provide: FOCUS_FALLBACK, useFactory: editorFocusFallback },
+  ],
 })
 export class ChatPanelComponent implements OnChanges, OnInit, OnDestroy {
   /** The selected attendance: the workspace's own record, not a copy. */

@@ -109,6 +109,19 @@ describe('DialogService', () => {
     expect(await result).toBe(answer);
   });
 
+  it.each([
+    ['with a title, by its title', 'Sair', 'Deseja sair?', 'Sair'],
+    ['without a title, by its text', '', 'Ao sair de uma fila, o agente nao participa mais do processo de distribuicao da mesma!',
+      'Ao sair de uma fila, o agente nao participa mais do processo de distribuicao da mesma!'],
+  ])('a confirmation is modal and named %s', async (_how, title, text, name) => {
+    void service.confirm('question', title, text, 'Ok', 'Cancelar');
+    const dialog = await (await loader.getHarness(MatDialogHarness)).host();
+    expect(await dialog.getAttribute('aria-modal')).toBe('true');
+    const labelledBy = await dialog.getAttribute('aria-labelledby');
+    const shownName = labelledBy ? document.getElementById(labelledBy)?.textContent?.trim() : await dialog.getAttribute('aria-label');
+    expect(shownName).toBe(name);
+  });
+
   it('confirm: dismissing gives false', async () => {
     const result = service.confirm('warning', 't', 'x', 'Sim', 'Não');
     await (await loader.getHarness(MatDialogHarness)).close();

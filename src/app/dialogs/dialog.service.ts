@@ -26,6 +26,7 @@ export class DialogService {
     const ref = this.dialog.open<StepDialogComponent, StepDialogData, string[]>(StepDialogComponent, {
       data: { steps, marks },
       width: DIALOG_WIDTH,
+      ariaModal: true,
       // The dialog puts the focus in each step's input itself; closing gives it back where it was.
       autoFocus: false,
       restoreFocus: true,
@@ -61,6 +62,9 @@ export class DialogService {
       data,
       width: DIALOG_WIDTH,
       role: 'alertdialog',
+      ariaModal: true,
+      // a title names the dialog by itself; without one its text does
+      ariaLabel: data.title ? null : data.text,
       // The first button takes the focus, so Enter answers; closing gives it back where it was.
       autoFocus: 'first-tabbable',
       restoreFocus: true,

@@ -239,7 +239,7 @@ describe('LoginComponent', () => {
       expect(storage.getItem('access_token')).toBe('');
     });
 
-    it('shows the server’s msg, then hides it after a failure without one', async () => {
+    it('shows the server’s msg, then a later failure without one replaces it with its kind', async () => {
       await open();
       await fill('ana', 'x');
       login.mockRejectedValueOnce(new LoginFailure({ msg: 'Senha inválida' }, 401));
@@ -248,17 +248,24 @@ describe('LoginComponent', () => {
       expect(component.loading).toBe(false);
       login.mockRejectedValueOnce(new LoginFailure());
       await submit();
-      expect(errorBox()).toBeUndefined();
+      expect(errorBox()).toBe('Não foi possível alcançar o servidor.');
       expect(storage.getItem('access_token')).toBeNull();
     });
 
-    it.each([[{ erro: 'x' }], [{ msg: 5 }], ['texto'], [undefined]])('hides the error box for a failure body %j', async (body) => {
+    it.each([
+      ['an unreachable server', new LoginFailure(), 'Não foi possível alcançar o servidor.'],
+      ['a 502 with an empty body', new LoginFailure(undefined, 502), 'O servidor respondeu com erro 502.'],
+      ['a 500 whose body has no msg', new LoginFailure({ erro: 'x' }, 500), 'O servidor respondeu com erro 500.'],
+      ['a 500 whose msg is not text', new LoginFailure({ msg: 5 }, 500), 'O servidor respondeu com erro 500.'],
+      ['a 200 whose body is not a JSON object', new LoginFailure(undefined, 200), 'A resposta do servidor não foi entendida.'],
+      ['a failure that is not a login answer', new Error('bridge'), 'Não foi possível alcançar o servidor.'],
+    ])('%s shows its kind in the error box', async (_case, failure, text) => {
       await open();
       component.error_msg = 'antes';
       await fill('ana', 'x');
-      login.mockRejectedValueOnce(new LoginFailure(body, 500));
+      login.mockRejectedValueOnce(failure);
       await submit();
-      expect(errorBox()).toBeUndefined();
+      expect(errorBox()).toBe(text);
     });
   });
 

@@ -13,6 +13,7 @@ import { SessionEnvelope, SessionRecord } from '../class/session';
 import { DialogService } from '../dialogs/dialog.service';
 import { JwtService, LoginFailure } from '../guards/jwt.service';
 import { GRAVACAO_FALHOU } from '../providers/config-text';
+import { failureTextOfStatus } from '../providers/request-failure';
 import { ACCESS_TOKEN_KEY, SESSION_STORAGE } from '../providers/session-storage';
 import { VelmoraService } from '../providers/velmora.service';
 import { DragRegionDirective } from '../window/drag-region.directive';
@@ -58,7 +59,7 @@ export class LoginComponent implements OnInit {
   });
   /** True while a login request is pending. */
   loading = false;
-  /** The server's message of the last failure, shown in the error box; none hides the box. */
+  /** The text of the last failure, shown in the error box: the server's `msg`, or what kind of failure it was; none hides the box. */
   error_msg?: string;
   /** The application's version, shown in the footer. */
   get version(): string {
@@ -100,7 +101,7 @@ export class LoginComponent implements OnInit {
       const record = await this.jwt.login(username, password).catch((failure: unknown) => {
         this.loading = false;
         console.error('Login failed:', failure);
-        this.error_msg = messageOf(failure);
+        this.error_msg = messageOf(failure) ?? failureTextOfStatus(failure instanceof LoginFailure ? failure.status : 0);
         return undefined;
       });
       if (record) {

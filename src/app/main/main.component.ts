@@ -25,6 +25,8 @@ import { MAIN_DATE_PROVIDERS } from './main-date-providers';
 import { NovoAtendimento } from './novo-atendimento/novo-atendimento.service';
 import { envelopeWithoutToken, readEnvelope } from './session-envelope';
 import { WorkspaceState } from './workspace-state';
+import { FOCUS_FALLBACK } from '../side-panel/focus-return';
+import { searchFieldFocus } from './focus-fallback';
 
 /**
  * The agent's workspace at route `main`. It owns the screen's state and services (they die with
@@ -37,6 +39,7 @@ import { WorkspaceState } from './workspace-state';
   templateUrl: './main.component.html',
   styleUrl: './main.component.scss',
   providers: [
+    { provide: FOCUS_FALLBACK, useFactory: searchFieldFocus },
     MAIN_DATE_PROVIDERS,
     { provide: MatPaginatorIntl, useValue: getPtBrPaginatorIntl() },
     VelmoraService,

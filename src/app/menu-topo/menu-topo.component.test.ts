@@ -2,9 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
-import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
 import { MatMenuHarness, MatMenuItemHarness } from '@angular/material/menu/testing';
-import { MatSlideToggleHarness } from '@angular/material/slide-toggle/testing';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
 import { bridgeMethods, provideFakeDesktop } from '../../testing/fake-desktop';
@@ -85,7 +83,19 @@ describe('MenuTopoComponent', () => {
     return menu;
   };
   const windowButton = (label: string) => (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(`app-window-buttons [aria-label="${label}"]`)!;
-  const queueSwitch = (name: string) => loader.getHarness(MatSlideToggleHarness.with({ label: name }));
+  /** A check item of the menus by its name: a queue's switch, a pause reason, the available switch. */
+  const checkItems = async (name?: string) => {
+    const items = await loader.getAllHarnesses(MatMenuItemHarness.with({ selector: '[role=menuitemcheckbox]' }));
+    const named = await Promise.all(items.map(async (item) => ({ item, name: (await (await item.host()).text({ exclude: 'mat-icon' })).trim() })));
+    return named.filter((n) => name === undefined || n.name === name).map(({ item, name: label }) => ({
+      getLabelText: async () => label,
+      isChecked: async () => (await (await item.host()).getAttribute('aria-checked')) === 'true',
+      isDisabled: () => item.isDisabled(),
+      toggle: () => item.click(),
+      check: () => item.click(),
+    }));
+  };
+  const queueSwitch = async (name: string) => (await checkItems(name))[0];
   const openPauses = async () => {
     await openStatusMenu();
     await (await loader.getHarness(MatMenuItemHarness.with({ text: /MenuTopo.Pausas/ }))).click();
@@ -102,7 +112,7 @@ describe('MenuTopoComponent', () => {
     expect(statusText()).toBe('Indisponível');
     expect(statusButton().style.color).toBe('rgb(213, 0, 0)');
     await openStatusMenu();
-    const switches = await loader.getAllHarnesses(MatSlideToggleHarness);
+    const switches = await checkItems();
     expect(await Promise.all(switches.map((s) => s.getLabelText()))).toEqual(['Suporte', 'Vendas', 'Zenvia']);
     expect(await Promise.all(switches.map((s) => s.isChecked()))).toEqual([false, false, false]);
     expect(await loader.getAllHarnesses(MatMenuItemHarness.with({ text: /MenuTopo.Pausas/ }))).toEqual([]);
@@ -144,7 +154,7 @@ describe('MenuTopoComponent', () => {
     const menu = await openStatusMenu();
     await (await queueSwitch('Suporte')).toggle();
     await openPauses();
-    const boxes = await loader.getAllHarnesses(MatCheckboxHarness);
+    const boxes = (await checkItems()).slice(3);
     expect(await Promise.all(boxes.map((b) => b.getLabelText()))).toEqual(['Banheiro', 'Reunião', 'Intervalo', 'Descanso', 'Automatica', 'Supervisor']);
     expect(await Promise.all(boxes.map((b) => b.isDisabled()))).toEqual([false, false, false, false, false, true]);
     await boxes[1].check();
@@ -153,12 +163,12 @@ describe('MenuTopoComponent', () => {
     expect(statusButton().style.color).toBe('rgb(255, 215, 58)');
     expect(await menu.isOpen()).toBe(true);
 
-    const disponivel = await loader.getHarness(MatSlideToggleHarness.with({ label: 'Status.Disponivel' }));
+    const [disponivel] = await checkItems('Status.Disponivel');
     expect(await disponivel.isChecked()).toBe(false);
     await disponivel.toggle();
     expect(emitted.at(-1)).toBe('remover_pausa undefined');
     expect(statusText()).toBe('Disponível');
-    expect(await loader.getAllHarnesses(MatSlideToggleHarness.with({ label: 'Status.Disponivel' }))).toEqual([]);
+    expect(await checkItems('Status.Disponivel')).toEqual([]);
   });
 
   it('applies the server reports that were bound before the switches existed, in their order', () => {
@@ -198,7 +208,7 @@ describe('MenuTopoComponent', () => {
     // the clock counted on while the connection was down
     expect([statusButton().disabled, clockText()]).toEqual([false, '00 : 00 : 08']);
 
-    bar.removePause({ checked: false, source: { checked: false } } as never);
+    bar.removePause();
     vi.advanceTimersByTime(1);
     fixture.detectChanges();
     expect(clockText()).toBe('00 : 00 : 00');

@@ -1,10 +1,8 @@
 import { Component, EventEmitter, Input, NgZone, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { MatCheckboxChange, MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
-import { MatSlideToggleChange, MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
 import { AgentQueueStatus } from '../class/agente';
@@ -42,7 +40,7 @@ type Relato = { kind: 'add' | 'remove'; toggles: QueueToggle[] } | { kind: 'paus
 @Component({
   selector: 'app-menu-topo',
   imports: [
-    MatButtonModule, MatCheckboxModule, MatDividerModule, MatIconModule, MatMenuModule, MatSlideToggleModule,
+    MatButtonModule, MatDividerModule, MatIconModule, MatMenuModule,
     TranslateModule, DragRegionDirective, WindowButtonsComponent,
   ],
   templateUrl: './menu-topo.component.html',
@@ -159,13 +157,10 @@ export class MenuTopoComponent implements OnInit, OnDestroy {
     this.zone.runOutsideAngular(() => this.clock.startTimer());
   }
 
-  /** The agent switched a queue; switching one off asks first, and a declined question puts the switch back. */
-  async filaToggle(fila: Fila, change: MatSlideToggleChange): Promise<void> {
-    const value = change.checked;
-    if (!value) {
-      change.source.checked = true;
-      if (!(await this.confirmaSaidaDaFila())) return;
-    }
+  /** The agent switched a queue; switching one off asks first, and a declined question leaves it on. */
+  async filaToggle(fila: Fila): Promise<void> {
+    const value = !fila.value;
+    if (!value && !(await this.confirmaSaidaDaFila())) return;
     this.estado.filaToggle(fila.name, value);
     if (value) this.filaAdd.emit({ name: fila.name, value });
     else this.filaRemove.emit({ name: fila.name, value });
@@ -173,17 +168,17 @@ export class MenuTopoComponent implements OnInit, OnDestroy {
   }
 
   /** The agent ticked or unticked a pause reason. */
-  setPause(motivo: MotivoPausa, change: MatCheckboxChange): void {
-    this.estado.setPause(motivo, change.checked);
-    if (change.checked) this.pausa.emit(motivo.nome);
+  setPause(motivo: MotivoPausa): void {
+    const ticked = !motivo.value;
+    this.estado.setPause(motivo, ticked);
+    if (ticked) this.pausa.emit(motivo.nome);
     else this.remover_pausa.emit(motivo.nome);
     this.startTimer();
   }
 
-  /** The available switch changed: on ends the pause; it always shows on while `paused` is false. */
-  removePause(change: MatSlideToggleChange): void {
-    if (this.estado.removePause(change.checked)) this.remover_pausa.emit(undefined);
-    change.source.checked = !this.estado.paused;
+  /** The available switch was pressed: switched on, it ends the pause; it shows on while `paused` is false. */
+  removePause(): void {
+    if (this.estado.removePause(this.estado.paused)) this.remover_pausa.emit(undefined);
     this.startTimer();
   }
 

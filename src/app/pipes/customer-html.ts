@@ -1,5 +1,7 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier, type UponSanitizeAttributeHookEvent } from 'dompurify';
 
+import { reportFreeMarkup } from './report-free-markup';
+
 /**
  * The sanitiser of HTML that customers and servers write (chat and e-mail bodies). An allow-list:
  * formatting, lists, tables, links and pictures survive with safe inline styles; scripts, handlers,
@@ -115,7 +117,8 @@ class CustomerHtmlSanitizer {
 
   sanitize(html: string, ip: string | null | undefined): string {
     this.base = serverBase(ip);
-    const fragment = this.purifier.sanitize(html, this.config);
+    // handlers and <base> would raise the page's policy reports during the purifier's own parse
+    const fragment = this.purifier.sanitize(reportFreeMarkup(html), this.config);
     // null: a body whose root the purifier had to remove whole.
     if (!fragment) return '';
     this.linkRemoteMedia(fragment);

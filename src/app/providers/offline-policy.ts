@@ -42,3 +42,34 @@ export function heldKind(msg: object): string | undefined {
   if (QUEUE_ACTIONS.has(action) && typeof queue === 'string') return `fila:${queue}`;
   return undefined;
 }
+
+/**
+ * The reply a message is, by the attendance it answers: a `ClientChatMessage` with a `protocolo`;
+ * undefined for others, the e-mail forward (`envelope`) among them, which awaits no answer.
+ */
+export function replyKey(msg: object): string | undefined {
+  const { action, protocolo, envelope } = msg as { action?: unknown; protocolo?: unknown; envelope?: unknown };
+  return action === 'ClientChatMessage' && envelope !== true && isProtocolo(protocolo) ? String(protocolo) : undefined;
+}
+
+/**
+ * The reply an inbound item answers: `SendSuccess` carries only the `protocolo`, so it answers
+ * the oldest unanswered reply of that attendance. Undefined for every other item.
+ */
+export function answeredReply(item: unknown): string | undefined {
+  // most items are something else: a text without the name is not parsed here
+  if (typeof item !== 'string' || !item.includes('SendSuccess')) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(item);
+  } catch {
+    // SyntaxError: not JSON; the dispatcher logs it
+    return undefined;
+  }
+  const { event, protocolo } = (typeof parsed === 'object' && parsed !== null ? parsed : {}) as { event?: unknown; protocolo?: unknown };
+  return event === 'SendSuccess' && isProtocolo(protocolo) ? String(protocolo) : undefined;
+}
+
+function isProtocolo(value: unknown): value is string | number {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+}

@@ -1,8 +1,10 @@
 import { settle } from '../../testing/memory-storage';
 import { socketChannelBed } from '../../testing/socket-channel-bed';
-import { heldKind } from './offline-policy';
+import { answeredReply, heldKind, replyKey } from './offline-policy';
 import { AUTHENTICATION_REFUSED, SOCKET_ID_KEY, SocketChannelOptions } from './socket-channel';
-import { HEARTBEAT_ANSWER_MS, KICK_RECONNECT_MAX_MS, KICK_RECONNECT_MIN_MS, KickBackoff, PING_TIMEOUT, SERVER_DISCONNECT } from './socket-link-watch';
+import {
+  HEARTBEAT_ANSWER_MS, KICK_RECONNECT_MAX_MS, KICK_RECONNECT_MIN_MS, KickBackoff, PING_TIMEOUT, SERVER_DISCONNECT, SILENT_LINK_MS,
+} from './socket-link-watch';
 
 async function connected(overrides: Partial<SocketChannelOptions> = {}) {
   const { channel, storage, sockets } = socketChannelBed({ heldKind, ...overrides });
@@ -30,6 +32,8 @@ describe('SocketChannel: what is held while down', () => {
     sends.forEach((m) => t.channel.send(m));
     expect(t.messages()).toEqual([]);
     t.socket.serverConnect('id-2');
+    // the early ping's answer: the server has read them
+    t.socket.io.fire('pong');
     expect(t.messages()).toEqual([
       { action: 'ClientChatMessage', Msg: 'a' },
       { action: 'QueueRemove', queue: 'Vendas' },
@@ -119,6 +123,94 @@ describe('SocketChannel: the link', () => {
     await expect(t.channel.upload(new Blob(['a']), '{}')).rejects.toThrow(AUTHENTICATION_REFUSED);
     expect(await t.channel.sendLive({ action: 'x' }, 10)).toBe(false);
     void heldUpload.catch(() => undefined);
+  });
+});
+
+describe('SocketChannel: what goes again after a loss', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const policy = { heldKind, replyKey, answeredReply };
+  const reply = (protocolo: number | string, Msg: string) => ({ action: 'ClientChatMessage', protocolo, Msg });
+  const sendSuccess = (protocolo: number | string) => JSON.stringify({ event: 'SendSuccess', protocolo });
+  /** The messages of the latest connection: what went after its authentication. */
+  const sinceLastAuthentication = (t: Awaited<ReturnType<typeof connected>>) => {
+    const last = t.socket.emitted.map(([event]) => event).lastIndexOf('authentication');
+    return t.socket.emitted.slice(last + 1).filter(([event]) => event === 'message').map(([, data]) => data);
+  };
+
+  it('an unauthorized after the authentication was answered changes nothing, and is told once per connection', async () => {
+    const onRefused = vi.fn();
+    const onIgnored = vi.fn();
+    const t = await connected({ onRefused, onIgnored });
+    t.socket.fire('authenticated', true);
+    t.socket.fire('unauthorized', { message: 'Token inválido' });
+    t.socket.fire('unauthorized', { message: 'Token inválido' });
+    expect(t.channel.state).toBe('connected');
+    expect(t.storage.getItem(SOCKET_ID_KEY)).toBe('id-1');
+    t.channel.send({ action: 'QueuePause', motivo: 'Almoço' });
+    expect(t.messages()).toEqual([{ action: 'QueuePause', motivo: 'Almoço' }]);
+    t.socket.serverDrop();
+    t.socket.serverConnect('id-2');
+    t.socket.fire('authenticated', true);
+    t.socket.fire('unauthorized', { message: 'Token inválido' });
+    expect(onIgnored).toHaveBeenCalledTimes(2);
+    expect(onRefused).not.toHaveBeenCalled();
+    expect(t.socket.closed).toBe(false);
+  });
+
+  it('something sent pings at once: an answer keeps the link, none within the early bound counts as down', async () => {
+    const t = await connected(policy);
+    vi.useFakeTimers();
+    t.channel.send({ action: 'QueuePause', motivo: 'Almoço' });
+    expect(t.socket.engine.pings).toBe(1);
+    t.channel.send({ action: 'QueueUnpause' });
+    expect(t.socket.engine.pings).toBe(1);
+    t.socket.io.fire('pong');
+    // the change sent after the first ping is covered by a second one
+    expect(t.socket.engine.pings).toBe(2);
+    t.socket.io.fire('pong');
+    vi.advanceTimersByTime(HEARTBEAT_ANSWER_MS * 2);
+    expect(t.channel.state).toBe('connected');
+
+    t.channel.send(reply(7, 'a'));
+    expect(t.socket.engine.pings).toBe(3);
+    vi.advanceTimersByTime(SILENT_LINK_MS - 1);
+    expect(t.channel.state).toBe('connected');
+    vi.advanceTimersByTime(1);
+    expect(t.socket.engine.closedWith).toEqual([PING_TIMEOUT]);
+    expect(t.channel.state).toBe('lost');
+    expect(t.storage.getItem(SOCKET_ID_KEY)).toBeNull();
+  });
+
+  it('replies without their SendSuccess go again after every next authentication; SendSuccess answers the oldest of its protocol', async () => {
+    const t = await connected(policy);
+    [reply(7, 'a'), reply(7, 'b'), reply('8', 'c')].forEach((m) => t.channel.send(m));
+    t.socket.io.fire('pong');
+    t.socket.fire('message', sendSuccess('7'));
+    t.socket.serverDrop();
+    t.socket.serverConnect('id-2');
+    expect(sinceLastAuthentication(t)).toEqual([reply(7, 'b'), reply('8', 'c')]);
+    t.socket.serverDrop();
+    t.socket.serverConnect('id-3');
+    expect(sinceLastAuthentication(t)).toEqual([reply(7, 'b'), reply('8', 'c')]);
+    t.socket.fire('message', sendSuccess(8));
+    t.socket.fire('message', sendSuccess(7));
+    t.socket.serverDrop();
+    t.socket.serverConnect('id-4');
+    expect(sinceLastAuthentication(t)).toEqual([]);
+  });
+
+  it('queue and pause changes no ping answer has covered go again, coalesced with those sent while down', async () => {
+    const t = await connected(policy);
+    t.channel.send({ action: 'QueueAdd', queue: 'Suporte' });
+    t.socket.io.fire('pong');
+    t.channel.send({ action: 'QueuePause', motivo: 'Almoço' });
+    t.channel.send({ action: 'QueueRemove', queue: 'Vendas' });
+    t.channel.send({ action: 'AgenteShow' });
+    t.socket.serverDrop();
+    t.channel.send({ action: 'QueueUnpause' });
+    t.socket.serverConnect('id-2');
+    expect(sinceLastAuthentication(t)).toEqual([{ action: 'QueueRemove', queue: 'Vendas' }, { action: 'QueueUnpause' }]);
   });
 });
 

@@ -2,13 +2,15 @@
  * The core of the socket channel: one Socket.IO connection that authenticates on every
  * `connect`, holds outbound messages while it is down (only the latest of a held kind), merges
  * `message` and `userConnected` into one inbound stream and carries `upload` streams. It
- * reconnects after a server disconnect and after a late heartbeat answer, and stops for good when
- * the server refuses the authentication. Plain TypeScript without Angular: the Socket.IO
+ * reconnects after a server disconnect and after a late heartbeat answer, pings early after a send
+ * so that a silent link shows down soon, sends again after a loss what may not have arrived, and
+ * stops for good when the server refuses its authentication. Plain TypeScript without Angular: the Socket.IO
  * client, the session storage and the settings come in, so the Node tests run this same class with
  * socket.io-client@2.5.0 against the fake server. `WebsocketService` wraps it.
  */
 import { Observable, Subscriber } from 'rxjs';
 
+import { SocketDeliveries } from './socket-deliveries';
 import { ChannelManager, HeartbeatWatch, KickBackoff, REAL_TIMERS, SERVER_DISCONNECT, WatchTimers } from './socket-link-watch';
 import { CONNECTION_ABORTED, UploadProgressListener, UploadStreamOptions, UploadStreams } from './upload-stream';
 
@@ -67,10 +69,19 @@ export interface SocketChannelOptions {
   versao: string;
   /** Where a failure to start (no address, no settings) goes; the channel reports nothing to the user. */
   onError?: (error: unknown) => void;
-  /** The kind of a message of which only the latest is held while down; undefined: held in order. */
+  /**
+   * The kind of a message of which only the latest is held while down, and which is sent again
+   * after a loss when no ping answer has shown that it was read; undefined: held in order.
+   */
   heldKind?: (data: object) => string | undefined;
+  /** The reply a message is, sent again after every loss until an inbound item answers it; undefined for others. */
+  replyKey?: (data: object) => string | undefined;
+  /** The reply an inbound item answers (the oldest unanswered one of that key); undefined for most items. */
+  answeredReply?: (item: unknown) => string | undefined;
   /** Told once when the server refuses the authentication; the channel has then stopped. */
   onRefused?: () => void;
+  /** Told, once per connection, of an `unauthorized` that answers no authentication of ours; it changes nothing. */
+  onIgnored?: (what: string) => void;
   uploads?: Partial<UploadStreamOptions>;
   /** How long a heartbeat answer may take; the link watch's default otherwise. */
   heartbeatAnswerMs?: number;
@@ -109,11 +120,17 @@ export class SocketChannel {
   private readonly kicks: KickBackoff;
   private heartbeat?: HeartbeatWatch;
   private reconnectTimer: unknown;
+  private readonly deliveries: SocketDeliveries;
+  /** From sending `authentication` to its first answer on the same connection. */
+  private authenticating = false;
+  /** A stray `unauthorized` of this connection was told already. */
+  private strayTold = false;
 
   /** Starts connecting at once (as soon as the endpoint and the token are known). */
   constructor(private readonly options: SocketChannelOptions) {
     this.uploads = new UploadStreams(options.uploads);
     this.kicks = new KickBackoff(options.timers);
+    this.deliveries = new SocketDeliveries({ heldKind: options.heldKind, replyKey: options.replyKey });
     this.items = new Observable<unknown>((subscriber) => this.subscribe(subscriber));
     void this.open();
   }
@@ -130,8 +147,10 @@ export class SocketChannel {
   send(data: object): void {
     if (this.stopped()) return;
     const socket = this.liveSocket();
-    if (socket) socket.emit('message', data);
-    else this.hold({ kind: this.options.heldKind?.(data), run: (s) => s.emit('message', data) });
+    if (socket) {
+      this.emitMessage(socket, data);
+      this.pingEarly();
+    } else this.hold({ kind: this.options.heldKind?.(data), run: (s) => this.emitMessage(s, data) });
   }
 
   /**
@@ -149,9 +168,13 @@ export class SocketChannel {
   upload(file: Blob, dataText: string, onProgress?: UploadProgressListener): Promise<void> {
     if (this.stopped()) return Promise.reject(new Error(this.current === 'refused' ? AUTHENTICATION_REFUSED : CONNECTION_ABORTED));
     const socket = this.liveSocket();
-    if (socket) return this.uploads.start(socket, file, dataText, onProgress);
+    if (socket) {
+      const done = this.startUpload(socket, file, dataText, onProgress);
+      this.pingEarly();
+      return done;
+    }
     return new Promise<void>((resolve, reject) => {
-      this.hold({ run: (s) => this.uploads.start(s, file, dataText, onProgress).then(resolve, reject), cancel: reject });
+      this.hold({ run: (s) => this.startUpload(s, file, dataText, onProgress).then(resolve, reject), cancel: reject });
     });
   }
 
@@ -169,6 +192,7 @@ export class SocketChannel {
     this.held = [];
     this.timers().clearTimeout(this.reconnectTimer);
     this.heartbeat?.stop();
+    this.deliveries.lost();
     this.socket?.close();
     this.options.storage.removeItem(SOCKET_ID_KEY);
     this.uploads.abortAll(reason);
@@ -210,11 +234,11 @@ export class SocketChannel {
     const socket = this.options.io(url);
     this.socket = socket;
     socket.on('connect', () => this.onConnect(socket, token));
-    socket.on('authenticated', () => undefined);
-    socket.on('unauthorized', () => this.onRefused());
+    socket.on('authenticated', () => (this.authenticating = false));
+    socket.on('unauthorized', () => this.onUnauthorized());
     socket.on('disconnect', (reason: unknown) => this.onDisconnect(socket, reason));
     if (socket.io?.on && socket.io.off) {
-      this.heartbeat = new HeartbeatWatch(socket.io as ChannelManager, this.options.heartbeatAnswerMs, this.options.timers);
+      this.heartbeat = new HeartbeatWatch(socket.io as ChannelManager, this.options.heartbeatAnswerMs, this.options.timers, () => this.onPingAnswer());
     }
     socket.on('message', (item: unknown) => this.deliver(item));
     socket.on('userConnected', (item: unknown) => this.deliver(item));
@@ -226,6 +250,8 @@ export class SocketChannel {
     if (this.stopped() || this.current === 'connected' || !socket.connected) return;
     this.kicks.connected();
     socket.emit('authentication', authenticationText(this.options.identity, socket.id, token, this.options.versao));
+    this.authenticating = true;
+    this.strayTold = false;
     this.options.storage.setItem(SOCKET_ID_KEY, socket.id);
     this.current = 'connected';
     // socket.io-client@2 would send what was emitted offline before running these handlers, so
@@ -233,6 +259,7 @@ export class SocketChannel {
     const held = this.held;
     this.held = [];
     for (const action of held) action.run(socket);
+    this.pingEarly();
   }
 
   private onDisconnect(socket: ChannelSocket, reason: unknown): void {
@@ -240,6 +267,9 @@ export class SocketChannel {
     if (socket.connected || this.stopped()) return;
     this.options.storage.removeItem(SOCKET_ID_KEY);
     this.current = 'lost';
+    this.authenticating = false;
+    this.heartbeat?.reset();
+    this.holdAgain();
     // the client has no acknowledgement time-out: open streams would wait for ever
     this.uploads.abortAll(CONNECTION_ABORTED);
     // after the server's own disconnect the client stays down: reconnect as after a network loss
@@ -250,11 +280,48 @@ export class SocketChannel {
     }
   }
 
-  /** The server refused the authentication: stop for good, hold nothing more, and say so once. */
-  private onRefused(): void {
+  /**
+   * Only the answer to our pending authentication refuses the channel: stop for good, hold nothing
+   * more, and say so once. At any other time (a mutated stream) the packet changes nothing.
+   */
+  private onUnauthorized(): void {
     if (this.stopped()) return;
+    if (!this.authenticating) {
+      if (!this.strayTold) this.options.onIgnored?.('unauthorized outside the authentication: ignored');
+      this.strayTold = true;
+      return;
+    }
     this.stop('refused', AUTHENTICATION_REFUSED);
     this.options.onRefused?.();
+  }
+
+  private emitMessage(socket: ChannelSocket, data: object): void {
+    socket.emit('message', data);
+    this.deliveries.sent(data);
+  }
+
+  private startUpload(socket: ChannelSocket, file: Blob, dataText: string, onProgress?: UploadProgressListener): Promise<void> {
+    const done = this.uploads.start(socket, file, dataText, onProgress);
+    this.deliveries.sent();
+    return done;
+  }
+
+  /** Something sent is unconfirmed: a ping now tells within the early bound whether the link still carries it. */
+  private pingEarly(): void {
+    if (this.deliveries.needsPing() && this.heartbeat?.ping()) this.deliveries.pinged();
+  }
+
+  private onPingAnswer(): void {
+    this.deliveries.pingAnswered();
+    if (this.liveSocket()) this.pingEarly();
+  }
+
+  /** After a loss, what may not have arrived goes again after the next authentication, before what was held since. */
+  private holdAgain(): void {
+    const held = this.held;
+    this.held = [];
+    for (const { data, kind } of this.deliveries.lost()) this.hold({ kind, run: (s) => this.emitMessage(s, data) });
+    for (const action of held) this.hold(action);
   }
 
   private timers(): WatchTimers {
@@ -262,6 +329,8 @@ export class SocketChannel {
   }
 
   private deliver(item: unknown): void {
+    const reply = this.options.answeredReply?.(item);
+    if (reply !== undefined) this.deliveries.answered(reply);
     for (const subscriber of this.subscribers) subscriber.next(item);
   }
 

@@ -8,6 +8,12 @@
 /** How long a heartbeat answer may take before the link counts as down: a live link answers within a second. */
 export const HEARTBEAT_ANSWER_MS = 10_000;
 
+/**
+ * How long the answer to an early ping, written right after something was sent, may take: a link
+ * that went silent then shows down (with the title bar's one-second refresh) within 10 s.
+ */
+export const SILENT_LINK_MS = 8_000;
+
 /** First wait before reconnecting after a server disconnect: the client's own first reconnection delay. */
 export const KICK_RECONNECT_MIN_MS = 1_000;
 /** The longest wait between reconnections after repeated server disconnects: the client's own maximum. */
@@ -23,7 +29,7 @@ export interface ChannelManager {
   on(event: 'ping' | 'pong', listener: () => void): unknown;
   off(event: 'ping' | 'pong', listener?: () => void): unknown;
   /** The current transport; closing it with a reason makes the manager reconnect with its backoff. */
-  readonly engine?: { onClose?(reason: string): void };
+  readonly engine?: { onClose?(reason: string): void; ping?(): void };
 }
 
 /** The timers the watch uses; the real ones by default. */
@@ -50,15 +56,37 @@ export class HeartbeatWatch {
   private readonly onPing = () => {
     if (this.timer === undefined) this.timer = this.timers.setTimeout(() => this.late(), this.answerMs);
   };
-  private readonly onPong = () => this.clear();
+  private readonly onPong = () => {
+    this.clear();
+    this.onAnswer?.();
+  };
 
   constructor(
     private readonly manager: ChannelManager,
     private readonly answerMs = HEARTBEAT_ANSWER_MS,
     private readonly timers: WatchTimers = REAL_TIMERS,
+    /** Told of every heartbeat answer. */
+    private readonly onAnswer?: () => void,
   ) {
     manager.on('ping', this.onPing);
     manager.on('pong', this.onPong);
+  }
+
+  /**
+   * Writes a heartbeat now, unless one already awaits its answer, and counts the link down when no
+   * answer comes within `answerMs`. True when it wrote one.
+   */
+  ping(answerMs = SILENT_LINK_MS): boolean {
+    const engine = this.manager.engine;
+    if (this.timer !== undefined || !engine?.ping) return false;
+    this.timer = this.timers.setTimeout(() => this.late(), answerMs);
+    engine.ping();
+    return true;
+  }
+
+  /** The connection is gone: a heartbeat of it awaits nothing any more (and must not close the next one). */
+  reset(): void {
+    this.clear();
   }
 
   /** Stops watching (the channel closed for good). */

@@ -4,7 +4,7 @@ import { APP_VERSION } from '../app-version';
 import { DialogService } from '../dialogs/dialog.service';
 import { DesktopService } from './desktop.service';
 import { keptUntilFailure } from './kept-until-failure';
-import { CONEXAO_RECUSADA, heldKind } from './offline-policy';
+import { CONEXAO_RECUSADA, answeredReply, heldKind, replyKey } from './offline-policy';
 import { configuredIp, socketUrl } from './server-address';
 import { SESSION_STORAGE } from './session-storage';
 import { SocketChannel } from './socket-channel';
@@ -15,7 +15,7 @@ import { VelmoraService } from './velmora.service';
 /**
  * Owns the Socket.IO connection: a `SocketChannel` on the endpoint
  * "ws://{host of ip}:8000", authenticated with the deployment's socket token; held messages
- * follow the while-down table (`offline-policy.ts`).
+ * and what goes again after a loss follow the while-down table (`offline-policy.ts`).
  */
 @Injectable({ providedIn: 'root' })
 export class WebsocketService {
@@ -40,7 +40,10 @@ export class WebsocketService {
       versao: APP_VERSION,
       onError: (error) => this.errors.handleError(error),
       heldKind,
+      replyKey,
+      answeredReply,
       onRefused: () => this.onRefused(),
+      onIgnored: (what) => console.warn('socket:', what),
     });
     return new SocketStream(channel);
   }

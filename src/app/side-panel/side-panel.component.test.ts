@@ -3,20 +3,31 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 
+import { FOCUS_FALLBACK } from './focus-return';
 import { SidePanelComponent, type SidePanelPosition } from './side-panel.component';
 
 @Component({
   imports: [SidePanelComponent],
   template: `
     <button id="fora">fora</button>
+    <input id="editor" />
+    @if (comOrigem) {
+      <button id="origem">origem</button>
+    }
     <app-side-panel [opened]="aberto" [position]="posicao" [modal]="modal" [holdsFocus]="prendeFoco" size="40%" rotulo="Painel" (closed)="fechou()">
       <input id="campo" />
       <button id="lista" [attr.aria-expanded]="listaAberta">lista</button>
     </app-side-panel>
+    <app-side-panel [opened]="segundoAberto" rotulo="Segundo" (closed)="segundoAberto = false">
+      <button id="segundo">segundo</button>
+    </app-side-panel>
   `,
+  providers: [{ provide: FOCUS_FALLBACK, useValue: () => document.getElementById('editor') }],
 })
 class HostComponent {
   aberto = false;
+  segundoAberto = false;
+  comOrigem = true;
   modal = true;
   prendeFoco = true;
   posicao: SidePanelPosition = 'left';
@@ -75,6 +86,12 @@ describe('SidePanelComponent', () => {
     expect(el('[role=dialog]').getAttribute('aria-modal')).toBe('true');
   });
 
+  it('as a panel of the layout is complementary, without aria-modal', async () => {
+    host.modal = false;
+    await open();
+    expect(el('[role=complementary]').hasAttribute('aria-modal')).toBe(false);
+  });
+
   it('takes the focus when it opens and gives it back when it closes', async () => {
     await open();
     expect(document.activeElement).toBe(el('#campo'));
@@ -127,6 +144,54 @@ describe('SidePanelComponent', () => {
     expect(host.fechamentos).toBe(0);
   });
 
+  it('Escape closes the topmost open panel wherever the focus is, the page\'s body included', async () => {
+    await open();
+    host.segundoAberto = true;
+    fixture.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    el('#fora').blur();
+    key(document.body, { key: 'Escape' });
+    await fixture.whenStable();
+    expect([host.aberto, host.segundoAberto]).toEqual([true, false]);
+    key(el('#editor'), { key: 'Escape' });
+    await fixture.whenStable();
+    expect([host.aberto, host.fechamentos]).toEqual([false, 1]);
+  });
+
+  it.each([
+    ['a panel that leaves the focus beside it', { prendeFoco: false }],
+    ['a panel of the layout', { modal: false }],
+  ])('Escape closes %s too, with the focus outside it', async (_kind, inputs) => {
+    Object.assign(host, inputs);
+    await open();
+    key(el('#editor'), { key: 'Escape' });
+    await fixture.whenStable();
+    expect(host.fechamentos).toBe(1);
+  });
+
+  it('gives the focus to the host\'s fallback when the element it came from has gone', async () => {
+    el('#origem').focus();
+    host.aberto = true;
+    fixture.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    expect(document.activeElement).toBe(el('#campo'));
+    host.comOrigem = false;
+    host.aberto = false;
+    fixture.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(document.activeElement).toBe(el('#editor')));
+  });
+
+  it('a panel that leaves the focus beside it hands a focus dropped inside it to the fallback', async () => {
+    host.prendeFoco = false;
+    await open();
+    el('#campo').focus();
+    host.aberto = false;
+    fixture.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(document.activeElement).toBe(el('#editor')));
+  });
+
   it.each(['left', 'right', 'top', 'bottom'] as const)('slides in from the %s edge with its size', async (posicao) => {
     host.posicao = posicao;
     await open();
@@ -138,7 +203,7 @@ describe('SidePanelComponent', () => {
   it('as a panel of the layout neither dims nor takes the focus', async () => {
     host.modal = false;
     await open();
-    expect(el('.backdrop')).toBeNull();
+    expect(panel().querySelector('.backdrop')).toBeNull();
     expect(document.activeElement).toBe(el('#fora'));
     el('button[aria-label="Fechar"]').click();
     expect(host.fechamentos).toBe(1);

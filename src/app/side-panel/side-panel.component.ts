@@ -1,19 +1,24 @@
 import { ConfigurableFocusTrap, ConfigurableFocusTrapFactory } from '@angular/cdk/a11y';
 import { DOCUMENT } from '@angular/common';
 import {
-  AfterViewInit, Component, ElementRef, EventEmitter, Injector, Input, OnChanges, OnDestroy, Output, SimpleChanges, ViewChild,
+  AfterViewInit, ApplicationRef, Component, ElementRef, EventEmitter, Injector, Input, OnChanges, OnDestroy, Output, SimpleChanges, ViewChild,
   afterNextRender, booleanAttribute, inject,
 } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
+
+import { FOCUS_FALLBACK, returnFocus } from './focus-return';
+import { SidePanelStack } from './side-panel-stack.service';
 
 /** The edge a side panel slides in from. */
 export type SidePanelPosition = 'left' | 'right' | 'top' | 'bottom';
 
 /**
  * A side panel: slides in from an edge over its container, dims what lies behind, takes the focus
- * when it opens and keeps it inside, closes by its close mark, by Escape or by a click beside it,
- * and gives the focus back. Closed, it is hidden, not removed: its content exists from creation.
+ * to its first control when it opens and keeps it inside, closes by its close mark, by a click
+ * beside it or by Escape (the topmost open panel, wherever the focus is), and gives the focus back,
+ * or to the host's fallback when the element it came from has gone. Closed, it is hidden, not
+ * removed: its content exists from creation.
  * It fills the nearest positioned ancestor (the window, unless a host positions itself).
  * With `modal` false it is a plain panel in the layout's flow: no dimming, no focus trap. With
  * `holdsFocus` false it dims but leaves the focus where it is (a field typed into beside it).
@@ -33,7 +38,7 @@ export type SidePanelPosition = 'left' | 'right' | 'top' | 'bottom';
       [class]="'sheet-' + position"
       [style.width]="horizontal ? size : null"
       [style.height]="horizontal ? null : size"
-      [attr.aria-modal]="modal"
+      [attr.aria-modal]="modal || null"
       [attr.aria-label]="rotulo || null"
       (keydown)="onKeydown($event)"
     >
@@ -53,6 +58,9 @@ export class SidePanelComponent implements OnChanges, AfterViewInit, OnDestroy {
   private readonly focusTraps = inject(ConfigurableFocusTrapFactory);
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
+  private readonly app = inject(ApplicationRef);
+  private readonly stack = inject(SidePanelStack);
+  private readonly fallback = inject(FOCUS_FALLBACK, { optional: true }) ?? undefined;
 
   /** Whether the panel is shown; closed, its content stays in place, hidden. */
   @Input({ transform: booleanAttribute }) opened = false;
@@ -94,6 +102,7 @@ export class SidePanelComponent implements OnChanges, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.stack.closed(this);
     if (this.opened) this.restoreFocus();
     this.trap?.destroy();
   }
@@ -103,16 +112,18 @@ export class SidePanelComponent implements OnChanges, AfterViewInit, OnDestroy {
     this.closed.emit();
   }
 
+  /**
+   * Escape inside the panel closes it here, before the window hears the key: a menu that opened
+   * the panel may still be closing, and would take it.
+   */
   onKeydown(event: KeyboardEvent): void {
-    // A control that handled Escape itself (the editor's mention list) or an open list of a
-    // select, menu or autocomplete inside the panel takes that Escape: the panel stays.
-    if (event.key !== 'Escape' || event.defaultPrevented) return;
-    if ((event.target as Element | null)?.closest?.('[aria-expanded="true"]')) return;
-    event.stopPropagation();
+    if (!this.stack.isEscapeForPanels(event)) return;
+    event.preventDefault();
     this.close();
   }
 
   private onOpen(): void {
+    this.stack.opened(this);
     if (!this.modal || !this.holdsFocus) return;
     const trap = this.trap as ConfigurableFocusTrap;
     trap.enabled = true;
@@ -137,17 +148,16 @@ export class SidePanelComponent implements OnChanges, AfterViewInit, OnDestroy {
   }
 
   private onClose(): void {
+    this.stack.closed(this);
     (this.trap as ConfigurableFocusTrap).enabled = false;
     this.restoreFocus();
   }
 
-  /** Gives the focus back when it is inside the panel, or was dropped with it. */
+  /** Gives the focus back when it is inside the panel, or was dropped with it; focus left beside the panel stays. */
   private restoreFocus(): void {
     this.document.removeEventListener('focusin', this.onFocusIn, true);
     const previous = this.previousFocus;
     this.previousFocus = null;
-    const active = this.document.activeElement;
-    const focusLeft = !active || active === this.document.body || this.sheet.nativeElement.contains(active);
-    if (previous && previous.isConnected && focusLeft) previous.focus();
+    returnFocus(this.app, this.sheet.nativeElement, previous, this.fallback);
   }
 }

@@ -1,4 +1,5 @@
-import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { InteractivityChecker } from '@angular/cdk/a11y';
+import { ApplicationRef, Component, DestroyRef, ElementRef, EventEmitter, Input, OnInit, Output, afterNextRender, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
@@ -12,6 +13,7 @@ import { FilasLoader } from '../providers/filas-loader.service';
 import { LatestRequest } from '../providers/latest-request';
 import { SESSION_STORAGE } from '../providers/session-storage';
 import { socketIDAtual } from '../providers/socket-id';
+import { FOCUS_FALLBACK, focusFirstControl, returnFocus } from '../side-panel/focus-return';
 import { agentesDaFila, agruparPorStatus, mesclarStatus } from './agentes-da-fila';
 import { agenteShowMsg, transferenciaAtendimentoMsg, transfereParaFilaMsg } from './transfer-messages';
 
@@ -43,6 +45,17 @@ export class TransferenciaComponent implements OnInit {
   // Only the agents answer for the queue chosen last builds the list.
   private readonly lookup = new LatestRequest();
   private ultimoAgenteShow: unknown;
+
+  constructor() {
+    // The panel takes the conversation's place: the focus goes to its first control, and once the
+    // panel has gone with a transfer, to the workspace's choice.
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    const checker = inject(InteractivityChecker);
+    const app = inject(ApplicationRef);
+    const fallback = inject(FOCUS_FALLBACK, { optional: true }) ?? undefined;
+    afterNextRender(() => focusFirstControl(host, checker));
+    this.destroyRef.onDestroy(() => returnFocus(app, host, null, fallback));
+  }
 
   /** The agent's session record; its `ramal` goes into the transfer messages. */
   @Input() user?: SessionRecord;

@@ -97,7 +97,8 @@ export class ChatPanelPage {
   /** What a message's body shows, in order: "text", "picture", "video", "audio" and "file <label>". */
   bodyParts(message: Locator): Promise<string[]> {
     return message.locator('app-message-body').evaluate((body) =>
-      [...body.querySelectorAll('.texto, app-attachment img, app-attachment video, app-attachment audio, app-attachment button')].map((el) => {
+      // a picture's own button (its thumbnail) is the picture, not a file button
+      [...body.querySelectorAll('.texto, app-attachment img, app-attachment video, app-attachment audio, app-attachment button:not(:has(img))')].map((el) => {
         if (el.classList.contains('texto')) return 'text';
         if (el.tagName === 'IMG') return 'picture';
         if (el.tagName === 'BUTTON') return `file ${el.textContent!.replace('description', '').trim()}`;

@@ -20,6 +20,11 @@ export class ComposerPage {
     return this.root.locator('.ql-editor');
   }
 
+  /** Whether the keyboard focus is in the editing area. */
+  editorHasFocus(): Promise<boolean> {
+    return this.editor.evaluate((area) => area.contains(document.activeElement));
+  }
+
   /** The editor's plain text as the model holds it: one line per paragraph, each ending in a line break. */
   async text(): Promise<string> {
     const lines = await this.editor.locator(':scope > p').allInnerTexts();
@@ -60,10 +65,11 @@ export class ComposerPage {
     await cdp.detach();
   }
 
-  /** Opens the footer menu and chooses the item with that text. */
+  /** Opens the footer menu and chooses the item with that text; the menu has gone when it resolves. */
   async choose(item: string): Promise<void> {
     await this.root.getByRole('button', { name: 'Ações do atendimento' }).click();
     await this.page.getByRole('menuitem', { name: item }).click();
+    await this.page.getByRole('menu').waitFor({ state: 'detached' });
   }
 
   /** "AnexarArquivo", then the file in the system's picker. */

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 /** The status names the status button starts with, connected or not. */
-const STATUS_BUTTON = /^(Disponível|Pausa|Indisponível|Status\.Desconectado)/;
+const STATUS_BUTTON = /^(Disponível|Pausa|Indisponível|Desconectado)/;
 
 /** What the status button shows. */
 export interface ShownStatus {
@@ -67,7 +67,7 @@ export class TitleBarPage {
   /** Ticks a pause reason in the status menu's pauses submenu (the agent must be available or paused). */
   async pause(motivo: string): Promise<void> {
     await this.openPauses();
-    await this.page.getByRole('checkbox', { name: motivo, exact: true }).click();
+    await this.page.getByRole('menuitemcheckbox', { name: motivo, exact: true }).click();
   }
 
   /** Opens the status menu's pauses submenu, which stays open for the reasons to be ticked. */
@@ -80,7 +80,25 @@ export class TitleBarPage {
   async reasonIsTicked(motivo: string): Promise<boolean> {
     await this.openStatusMenu();
     await this.statusMenu.getByRole('menuitem', { name: /^Pausas?$/ }).click();
-    return this.page.getByRole('checkbox', { name: motivo, exact: true }).isChecked();
+    return (await this.page.getByRole('menuitemcheckbox', { name: motivo, exact: true }).getAttribute('aria-checked')) === 'true';
+  }
+
+  /** Switches a queue off and leaves its question open. */
+  async askToLeaveQueue(fila: string): Promise<Locator> {
+    await this.openStatusMenu();
+    await this.queueSwitch(fila).click();
+    const dialog = this.page.getByRole('alertdialog').last();
+    await dialog.waitFor();
+    return dialog;
+  }
+
+  /** Presses the close button and leaves its warning open. */
+  async askToExit(): Promise<Locator> {
+    await this.closeMenus();
+    await this.closeButton.click();
+    const dialog = this.page.getByRole('alertdialog').last();
+    await dialog.waitFor();
+    return dialog;
   }
 
   /** Closes any open menu of the title bar. */
@@ -107,7 +125,7 @@ export class TitleBarPage {
   }
 
   private queueSwitch(fila: string): Locator {
-    return this.statusMenu.getByRole('switch', { name: fila, exact: true });
+    return this.statusMenu.getByRole('menuitemcheckbox', { name: fila, exact: true });
   }
 
   private async openStatusMenu(): Promise<void> {

@@ -2,6 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { AgentsPanelPage } from './agents.page';
 import { ChatPanelPage } from './chat-panel.page';
+import { ContactsPage } from './contacts.page';
+import { CustomerCardPage } from './customer-card.page';
 import { LoginPage } from './login.page';
 import { SideListPage } from './side-list.page';
 import { TitleBarPage } from './title-bar.page';
@@ -77,6 +79,16 @@ export class WorkspacePage {
   /** Whether the keyboard focus lies inside the panel. */
   focusIsInside(panel: Locator): Promise<boolean> {
     return panel.evaluate((el) => el.contains(document.activeElement));
+  }
+
+  /** Whether the keyboard focus fell to the page's body (no control holds it). */
+  focusIsOnBody(): Promise<boolean> {
+    return this.page.evaluate(() => !document.activeElement || document.activeElement === document.body);
+  }
+
+  /** Takes the focus off whatever holds it, as a click on a bare spot of the page does. */
+  async dropFocus(): Promise<void> {
+    await this.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   }
 
   /** The accessible label (or text) of the focused element. */
@@ -170,6 +182,14 @@ export class WorkspacePage {
     return list;
   }
 
+  /** Opens the contact list and picks a customer, once the card shows that customer's name. */
+  async openCustomerCard(nome: string): Promise<CustomerCardPage> {
+    await new ContactsPage(await this.openContacts()).pick(nome);
+    const card = new CustomerCardPage(this.page);
+    await card.title.filter({ hasText: new RegExp(`^\\s*${nome}\\s*$`) }).waitFor();
+    return card;
+  }
+
   // ---- new conversations
 
   /** Starts a new WhatsApp conversation from the side list's menu and answers its four steps. */
@@ -197,6 +217,12 @@ export class WorkspacePage {
       title: (await dialog.getByRole('heading').textContent())?.trim() ?? '',
       text: (await dialog.locator('.text').textContent())?.trim() ?? '',
     };
+  }
+
+  /** Answers the question shown with the button of that text. */
+  async answerAlert(button: string): Promise<void> {
+    const dialog = this.page.locator('app-message-dialog');
+    await dialog.getByRole('button', { name: button, exact: true }).click();
   }
 
   /** Closes the alert shown. */

@@ -4,6 +4,7 @@ import type Quill from 'quill';
 import { Contato } from '../../class/contato';
 import { QueueType } from '../../class/records';
 import { ActionSender } from '../../providers/action-sender.service';
+import { PendingReplies } from '../../providers/pending-replies.service';
 import { SESSION_STORAGE } from '../../providers/session-storage';
 import { socketIDAtual } from '../../providers/socket-id';
 import { CannedReplySearch } from '../canned-replies/canned-reply-search.service';
@@ -44,6 +45,7 @@ export class ComposerComponent implements DoCheck {
   private readonly storage = inject(SESSION_STORAGE);
   private readonly draft = inject(ComposerDraft);
   private readonly classificacao = inject(ClassificacaoService);
+  private readonly pending = inject(PendingReplies);
   /** The canned-reply search, fed by every key released in the editor. */
   readonly respostas = inject(CannedReplySearch);
 
@@ -119,6 +121,7 @@ export class ComposerComponent implements DoCheck {
       record.messages = record.messages.filter((m) => m !== copy);
       return;
     }
+    this.pending.sent(record.protocolo, copy);
     this.state.uploadedFiles = [];
     if (ativoIgual(record, 0)) this.ativarChat();
     this.draft.forget();

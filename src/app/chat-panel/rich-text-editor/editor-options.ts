@@ -30,12 +30,20 @@ export interface EditorHooks {
 }
 
 /**
+ * The editor's own Tab bindings: a tab character, list, quote and code indent, table cells. Off, so
+ * that a reply never holds a tab the agent meant as "next control".
+ */
+const EDITOR_TAB_BINDINGS = ['indent', 'outdent', 'indent code-block', 'outdent code-block', 'remove tab', 'tab', 'table tab'];
+
+/**
  * The key bindings, in the order the editor tries them. Enter is bound by its name: the editor
  * tries named bindings before numeric ones, and its own Enter handling would take Shift+Enter first.
- * A handler returning nothing stops the key, so no line break and no character is typed.
+ * A handler returning nothing stops the key, so no line break and no character is typed; one
+ * returning true leaves the key to the browser.
  */
 function keyBindings(hooks: EditorHooks): Record<string, unknown> {
   return {
+    ...Object.fromEntries(EDITOR_TAB_BINDINGS.map((name) => [name, null])),
     'header shift enter': {
       key: 'Enter',
       shiftKey: true,
@@ -46,6 +54,8 @@ function keyBindings(hooks: EditorHooks): Record<string, unknown> {
     },
     'shift enter': { key: 'Enter', shiftKey: true, handler: () => hooks.shiftEnter() },
     IntlBackslash: { key: CONTRABARRA_KEY_CODE, handler: () => hooks.contrabarra() },
+    // the browser moves the focus to the next (Shift: the previous) control, as outside the editor
+    'tab out': { key: 'Tab', shiftKey: null, handler: () => true },
   };
 }
 

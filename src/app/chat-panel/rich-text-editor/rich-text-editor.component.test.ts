@@ -131,6 +131,8 @@ describe('RichTextEditorComponent', () => {
     expect(a.root.dataset['placeholder']).toBe('Digite sua mensagem aqui...');
     expect(b.root.dataset['placeholder']).toBe('Insert text here ...');
     expect(a.root.spellcheck).toBe(true);
+    // the emoji list is in the document only while open, and both editors would name the same id
+    expect([a.root.hasAttribute('aria-owns'), b.root.hasAttribute('aria-owns')]).toEqual([false, false]);
     const toolbar = (a.getModule('toolbar') as { container: HTMLElement }).container;
     const controls = [...toolbar.querySelectorAll('.ql-formats')].map((g) =>
       [...g.querySelectorAll('button, select')].map((c) => `${c.className}${(c as HTMLButtonElement).value ? '=' + (c as HTMLButtonElement).value : ''}`),
@@ -141,6 +143,16 @@ describe('RichTextEditorComponent', () => {
       ['ql-blockquote', 'ql-list=ordered', 'ql-list=bullet'],
       ['ql-color', 'ql-background'],
     ]);
+  });
+
+  it('names every toolbar control in Portuguese, with the same text as its tooltip', async () => {
+    const { a } = await mount();
+    const toolbar = (a.getModule('toolbar') as { container: HTMLElement }).container;
+    const controls = [...toolbar.querySelectorAll('button, .ql-picker-label')].map((c) => [c.getAttribute('aria-label'), c.getAttribute('title')]);
+    expect(controls).toEqual(
+      ['Fonte', 'Tamanho', 'Negrito', 'Itálico', 'Sublinhado', 'Citação', 'Lista numerada', 'Lista com marcadores', 'Cor do texto', 'Cor de fundo']
+        .map((name) => [name, name]),
+    );
   });
 
   describe('keys', () => {
@@ -175,6 +187,24 @@ describe('RichTextEditorComponent', () => {
       expect(plain.defaultPrevented).toBe(false);
       expect(host.keysA).toEqual(['contrabarra']);
       expect(a.getText()).toBe('oi\n');
+    });
+
+    it.each([
+      ['a plain line', [{ insert: 'Olá, tudo bem?\n' }], 0],
+      ['a list line, at its start', [{ insert: 'item' }, { insert: '\n', attributes: { list: 'ordered' } }], 0],
+      ['a quote, with text selected', [{ insert: 'citação' }, { insert: '\n', attributes: { blockquote: true } }], 3],
+      ['a code block', [{ insert: 'x = 1' }, { insert: '\n', attributes: { 'code-block': true } }], 2],
+      ['a line after a tab', [{ insert: '\tOlá\n' }], 1],
+    ])('Tab and Shift+Tab in %s are left to the browser, which moves the focus, and write nothing', async (_where, contents, length) => {
+      const { a } = await focused();
+      a.setContents(contents);
+      const before = a.getContents();
+      for (const shiftKey of [false, true]) {
+        a.setSelection(length === 0 ? 1 : 0, length);
+        const event = press(a, { key: 'Tab', shiftKey, which: 9, keyCode: 9 });
+        expect(event.defaultPrevented).toBe(false);
+      }
+      expect(a.getContents()).toEqual(before);
     });
 
     it('Enter without Shift keeps its meaning', async () => {

@@ -21,6 +21,7 @@ import { htmlOf, writeHtml } from './editor-content';
 import { registerStyleFormats } from './editor-formats';
 import { EditorHooks, editorOptions } from './editor-options';
 import { registerEmojiCompletion } from './emoji-completion';
+import { nameToolbar } from './toolbar-names';
 
 /** What a change of the content reports: the editor, its HTML (null when empty) and its plain text. */
 export interface EditorChange {
@@ -84,6 +85,10 @@ export class RichTextEditorComponent implements AfterViewInit, OnDestroy, Contro
     const quill = new Quill(this.editorElem.nativeElement, editorOptions(this.hooks(), this.options));
     this.quill = quill;
     quill.root.spellcheck = true;
+    // the emoji completion points the editing area at its list, which is in the document only
+    // while it is open, and under the same id for every editor
+    quill.root.removeAttribute('aria-owns');
+    nameToolbar((quill.getModule('toolbar') as { container: HTMLElement }).container);
     if (!isEmpty(this.content)) writeHtml(quill, String(this.content));
     this.ready.emit(quill);
     // the editor also hears the document's selection events, which run outside Angular

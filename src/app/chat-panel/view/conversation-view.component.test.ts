@@ -120,12 +120,12 @@ describe('ConversationViewComponent', () => {
       const li = items(root)[0];
       expect([...li.querySelectorAll('.texto')].map((t) => t.textContent)).toEqual(['veja']);
       const order = [...li.querySelectorAll('.texto, button, img, audio, video')].map((e) => e.tagName.toLowerCase());
-      expect(order).toEqual(['div', 'button', 'img', 'audio', 'video', 'button']);
-      expect(li.querySelector('.picture')!.getAttribute('src')).toBe(`${IP}anexos/demo/foto.jpg`);
+      expect(order).toEqual(['div', 'button', 'button', 'img', 'audio', 'video', 'button']);
+      expect(li.querySelector('button[aria-label="Abrir imagem"] > .picture')!.getAttribute('src')).toBe(`${IP}anexos/demo/foto.jpg`);
       const audio = li.querySelector('audio')!;
       expect([audio.hasAttribute('controls'), audio.getAttribute('preload'), audio.querySelector('source')!.getAttribute('type')]).toEqual([true, 'none', 'audio/ogg']);
       expect(li.querySelector('video source')!.getAttribute('src')).toBe(`${IP}anexos/demo/filme.mp4`);
-      expect([...li.querySelectorAll('button')].map((b) => b.textContent!.trim())).toEqual(['descriptionboleto.pdf', 'descriptionnota.pdf']);
+      expect([...li.querySelectorAll('button.file')].map((b) => b.textContent!.trim())).toEqual(['descriptionboleto.pdf', 'descriptionnota.pdf']);
       expect(li.querySelector('a')).toBeNull();
     });
 

@@ -17,6 +17,8 @@ describe('AgentActions', () => {
   let liveResult = true;
   let channelState = 'connected';
   const alerts: string[][] = [];
+  /** The agent's answer to the choice of closing anyway. */
+  let fecharMesmoAssim = false;
   let closes = 0;
 
   beforeEach(() => {
@@ -24,6 +26,7 @@ describe('AgentActions', () => {
     sentLive.length = 0;
     alerts.length = 0;
     closes = 0;
+    fecharMesmoAssim = false;
     liveResult = true;
     channelState = 'connected';
     storage = new MemoryStorage();
@@ -40,7 +43,13 @@ describe('AgentActions', () => {
             sendMsgLive: async (m: object) => (sentLive.push(m), liveResult),
           },
         },
-        { provide: DialogService, useValue: { alert: async (...a: string[]) => void alerts.push(a) } },
+        {
+          provide: DialogService,
+          useValue: {
+            alert: async (...a: string[]) => void alerts.push(a),
+            confirm: async (...a: string[]) => (alerts.push(a.slice(0, 5)), fecharMesmoAssim),
+          },
+        },
         { provide: DesktopService, useValue: { window: { close: async () => void closes++ } } },
       ],
     });
@@ -128,15 +137,20 @@ describe('AgentActions', () => {
       expect(closes).toBe(1);
     });
 
-    it('without a connection in time sends nothing, says the queues were not left, and keeps the window', async () => {
+    it.each([
+      ['stays', false, 0],
+      ['closes anyway', true, 1],
+    ])('without a connection in time sends nothing and offers to close anyway: the agent %s', async (_case, answer, closed) => {
       vi.useFakeTimers();
+      fecharMesmoAssim = answer;
       const outcome = actions.sairDasFilas(['A', 'B']);
       await vi.advanceTimersByTimeAsync(EXIT_RECONNECT_WAIT_MS + 200);
-      await expect(outcome).resolves.toBe(false);
+      await expect(outcome).resolves.toBe(answer);
       expect(sentLive).toEqual([]);
       expect(sent).toEqual([]);
-      expect(closes).toBe(0);
-      expect(alerts).toEqual([['warning', FILAS_NAO_DEIXADAS.title, FILAS_NAO_DEIXADAS.text]]);
+      expect(closes).toBe(closed);
+      expect(alerts).toEqual([['warning', FILAS_NAO_DEIXADAS.title, FILAS_NAO_DEIXADAS.text, FILAS_NAO_DEIXADAS.fechar, FILAS_NAO_DEIXADAS.ficar]]);
+      expect(FILAS_NAO_DEIXADAS.text).toContain('continua nas filas');
     });
 
     it('when the message does not leave, says so and keeps the window', async () => {

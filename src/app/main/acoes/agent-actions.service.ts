@@ -26,10 +26,12 @@ export const EXIT_RECONNECT_WAIT_MS = 10_000;
 /** On exit, how long the leave message may take to be written to the live connection. */
 export const EXIT_SEND_WAIT_MS = 3_000;
 
-/** What the agent is told when the exit could not reach the server: the queues were not left. */
+/** The choice the agent is given when the exit could not reach the server: the queues were not left. */
 export const FILAS_NAO_DEIXADAS = {
   title: TITULO_SEM_CONEXAO,
-  text: 'Não foi possível sair das filas: você continua nelas. Tente sair novamente quando a conexão voltar.',
+  text: 'Não foi possível sair das filas: o servidor não pode ser alcançado. Se fechar mesmo assim, você continua nas filas até o servidor notar a sua saída.',
+  fechar: 'Fechar mesmo assim',
+  ficar: 'Ficar',
 } as const;
 
 /**
@@ -73,11 +75,11 @@ export class AgentActions {
   }
 
   /**
-   * Leaves every queue on exit. The window closes only once `QueueRemove` with all
+   * Leaves every queue on exit. The window closes once `QueueRemove` with all
    * the names has left on a live connection (waiting a bounded time for a
    * reconnection and for the send); otherwise the agent is told that the queues
-   * were not left and the window stays. True when the queues were left. A second
-   * call while one runs shares its outcome.
+   * were not left and chooses: close anyway, or stay. True when the window closes.
+   * A second call while one runs shares its outcome.
    */
   sairDasFilas(nomes: string[]): Promise<boolean> {
     this.saida ??= this.sair(nomes).finally(() => (this.saida = undefined));
@@ -105,12 +107,10 @@ export class AgentActions {
     const live = await aguardarSocketID(this.storage, EXIT_RECONNECT_WAIT_MS);
     // built after the wait, so it carries the id of the connection it leaves on
     const saiu = live !== null && (await this.chat.sendMsgLive(queueRemoveAllMsg(this.remetente(), nomes), EXIT_SEND_WAIT_MS));
-    if (saiu) {
-      await this.desktop.window.close();
-    } else {
-      await this.dialog.alert('warning', FILAS_NAO_DEIXADAS.title, FILAS_NAO_DEIXADAS.text);
-    }
-    return saiu;
+    const { title, text, fechar, ficar } = FILAS_NAO_DEIXADAS;
+    const fecha = saiu || (await this.dialog.confirm('warning', title, text, fechar, ficar));
+    if (fecha) await this.desktop.window.close();
+    return fecha;
   }
 
   private sessao(): SessionRecord {

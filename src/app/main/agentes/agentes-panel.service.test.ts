@@ -4,6 +4,9 @@ import { Subject } from 'rxjs';
 import { AgentQueueStatus } from '../../class/agente';
 import { ChatService } from '../../providers/chat.service';
 import { ChatapiService } from '../../providers/chatapi.service';
+import { testContext } from '../../../testing/dispatch-test-context';
+import { createInboundHandlers } from '../dispatcher/inbound-handlers';
+import { handleInboundItem } from '../dispatcher/inbound-item';
 import { WorkspaceState } from '../workspace-state';
 import { COR_DISPONIVEL, COR_INDISPONIVEL, COR_PAUSA } from './agent-colors';
 import { AgentesPanel } from './agentes-panel.service';
@@ -155,6 +158,22 @@ describe('AgentesPanel', () => {
       expect(sent.length).toBe(3);
       expect(state.filaAdd).toBeUndefined();
     });
+  });
+
+  it.each([
+    ['a number', 10],
+    ['a list', ['Pausa']],
+  ])('an agent event with %s as StatusNome is dropped and leaves that queue unknown: later valid events of the agent are shown', (_case, StatusNome) => {
+    const log = vi.fn();
+    const handlers = createInboundHandlers({ ...testContext().ctx, state, agentes: panel });
+    const emit = (item: object) => handleInboundItem(JSON.stringify(item), handlers, log);
+    panel.addAgentes([entry('SIP/2002', 'A', 'Pausa'), entry('SIP/2002', 'B', 'Pausa')]);
+    emit({ event: 'QueueUnpause', agente: { ramal: 'SIP/2002', fila: 'B', StatusNome } });
+    emit({ event: 'QueueUnpause', agente: entry('SIP/2002', 'A', 'Disponivel') });
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(panel.getColor('SIP/2002')).toBe(COR_DISPONIVEL);
+    emit({ event: 'AgentePausa', agente: entry('SIP/2002', 'B', 'Pausa') });
+    expect(panel.getColor('SIP/2002')).toBe(COR_PAUSA);
   });
 
   describe('the own extension', () => {

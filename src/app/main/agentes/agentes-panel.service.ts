@@ -68,6 +68,11 @@ export class AgentesPanel {
     if (agente.ramal === this.ramalProprio()) this.state.filaPause = agente;
   }
 
+  /** An event of this agent and queue could not be read: the status recorded for the queue is no longer known. */
+  statusUnknown(ramal: string, fila: string): void {
+    this.status_filas.get(ramal)?.delete(fila);
+  }
+
   /** The agent's colour, or undefined when no status was ever recorded for it. */
   getColor(ramal: string): string | undefined {
     const agente = this.agentes.get(ramal);

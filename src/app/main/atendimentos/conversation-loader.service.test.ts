@@ -1,6 +1,12 @@
+<<<<<<< HEAD
 import { HttpErrorResponse } from '@angular/common/http';
+=======
+import { TestBed } from '@angular/core/testing';
+>>>>>>> refs/heads/main
 
 import { Contato } from '../../class/contato';
+import { ContatoMessage } from '../../class/contato-message';
+import { PendingReplies } from '../../providers/pending-replies.service';
 import { VelmoraService } from '../../providers/velmora.service';
 import { WorkspaceState } from '../workspace-state';
 import { CONVERSATION_ATTEMPTS, CONVERSATION_RETRY_MS, ConversationLoader } from './conversation-loader.service';
@@ -38,6 +44,24 @@ describe('ConversationLoader', () => {
       expect(texts(record.messages)).toEqual(['Protocolo #20105', 'mensagem 1', 'mensagem 2', 'local copy']);
       api.pending('getMessages', 20105).answer({ dados: [stored(1), stored(2), stored(3, { inOut: 2 })] });
       expect(texts(record.messages)).toEqual(['Protocolo #20105', 'mensagem 1', 'mensagem 2', 'mensagem 3']);
+    });
+
+    it('a local copy waiting for its SendSuccess stays through other reloads; its SendSuccess answers the oldest of the attendance', () => {
+      const pending = TestBed.inject(PendingReplies);
+      const copy = (text: string): ContatoMessage => ({ text, messageID: 0, from: 'me', date: '2020-03-05T14:03:00-03:00' });
+      const [first, second] = [copy('primeira'), copy('segunda')];
+      record.messages!.push(first, second);
+      pending.sent(20105, first);
+      pending.sent('20105', second);
+      loader.updateMessages(20105);
+      api.pending('getMessages', 20105).answer({ dados: [stored(1), stored(2)] });
+      expect(texts(record.messages)).toEqual(['Protocolo #20105', 'mensagem 1', 'mensagem 2', 'primeira', 'segunda']);
+
+      loader.replyAnswered(20105);
+      api.pending('getMessages', 20105).answer({ dados: [stored(1), stored(2), stored(3, { inOut: 2, texto: 'primeira' })] });
+      expect(texts(record.messages)).toEqual(['Protocolo #20105', 'mensagem 1', 'mensagem 2', 'primeira', 'segunda']);
+      expect(record.messages!.includes(first)).toBe(false);
+      expect(record.messages!.at(-1)).toBe(second);
     });
 
     it('keeps the conversation when the reload fails', () => {

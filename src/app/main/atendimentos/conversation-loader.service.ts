@@ -7,6 +7,7 @@ import { ContatoMessage } from '../../class/contato-message';
 import { AttendanceRow, StoredMessage } from '../../class/records';
 import { ChatapiService } from '../../providers/chatapi.service';
 import { ConversationOwner, conversationEntries, historyEntry, historySeparator, sameMessageID } from '../../providers/message-converter';
+import { PendingReplies } from '../../providers/pending-replies.service';
 import { VelmoraService } from '../../providers/velmora.service';
 import { LISTA_CONVERSAS, LoadFailures } from '../load-failures/load-failures.service';
 import { WorkspaceState } from '../workspace-state';
@@ -38,7 +39,12 @@ export class ConversationLoader {
   private readonly state = inject(WorkspaceState);
   private readonly store = inject(VelmoraService);
   private readonly chatapi = inject(ChatapiService);
+<<<<<<< HEAD
   private readonly failures = inject(LoadFailures);
+=======
+  private readonly pending = inject(PendingReplies);
+  private readonly waiting = (message: ContatoMessage) => this.pending.waiting(message);
+>>>>>>> refs/heads/main
 
   /** The clock of every time the loader writes; tests hand in a fixed one. */
   now: () => number = Date.now;
@@ -67,7 +73,7 @@ export class ConversationLoader {
   ): ContatoMessage[] {
     const list: ContatoMessage[] = [];
     this.requestConversation({ fromID, fromName, ativo, queue, id }, (entries) => {
-      if (entries) list.splice(0, list.length, ...mergeReload(list, NOTHING_BEFORE, entries, this.history));
+      if (entries) list.splice(0, list.length, ...mergeReload(list, NOTHING_BEFORE, entries, this.history, this.waiting));
       callback?.(list);
     });
     return list;
@@ -83,6 +89,12 @@ export class ConversationLoader {
     if (!record) return;
     const { fromID, fromName, ativo, queue } = record;
     this.reload(record, { fromID, fromName, ativo, queue, id: protocolo as Protocolo }, onReloaded);
+  }
+
+  /** `SendSuccess`: the attendance's oldest waiting reply is answered, and its conversation reloaded. */
+  replyAnswered(protocolo: Protocolo | undefined): void {
+    this.pending.answered(protocolo);
+    this.updateMessages(protocolo);
   }
 
   /**
@@ -127,7 +139,7 @@ export class ConversationLoader {
     const before = new Set(record.messages ?? []);
     this.requestConversation(owner, (entries) => {
       if (!entries) return;
-      record.messages = mergeReload(record.messages ?? [], before, entries, this.history);
+      record.messages = mergeReload(record.messages ?? [], before, entries, this.history, this.waiting);
       onReloaded?.(record.messages);
     });
   }

@@ -45,18 +45,20 @@ export class HistoryBlocks {
 /**
  * The conversation after a reload answer. History blocks stay on top; the
  * answer's entries replace the attendance's own messages; a message that was
- * appended while the reload was pending (absent from `before`) and that the
- * answer does not hold is kept once, put in among the entries by its time.
+ * appended while the reload was pending (absent from `before`), or a local copy
+ * still `waiting` for its answer, that the answer does not hold is kept once,
+ * put in among the entries by its time.
  */
 export function mergeReload(
   current: readonly ContatoMessage[],
   before: ReadonlySet<ContatoMessage>,
   answer: readonly ContatoMessage[],
   history: HistoryBlocks,
+  waiting: (message: ContatoMessage) => boolean = () => false,
 ): ContatoMessage[] {
   const top = current.filter((m) => history.has(m));
   const appended = current.filter(
-    (m) => !before.has(m) && !history.has(m) && !answer.some((entry) => sameMessageID(entry.messageID, m.messageID)),
+    (m) => (!before.has(m) || waiting(m)) && !history.has(m) && !answer.some((entry) => sameMessageID(entry.messageID, m.messageID)),
   );
   return [...top, ...insertByTime(answer, appended)];
 }

@@ -26,23 +26,34 @@ export class AgentEvents {
 
   /** `AgenteAdicionado`. */
   AgenteAdicionado(item: InboundItem): void {
-    this.ctx.agentes.agenteAdicionado(agenteDe(item));
+    this.ctx.agentes.agenteAdicionado(this.agenteDe(item));
   }
 
   /** `AgenteRemovido`. */
   AgenteRemovido(item: InboundItem): void {
-    this.ctx.agentes.agenteRemovido(agenteDe(item));
+    this.ctx.agentes.agenteRemovido(this.agenteDe(item));
   }
 
   /** `AgentePausa` and `QueueUnpause`: one handler. */
   AgentePausa(item: InboundItem): void {
-    this.ctx.agentes.agentePausa(agenteDe(item));
+    this.ctx.agentes.agentePausa(this.agenteDe(item));
   }
-}
 
-/** The one agent state of an agent event, checked for its kinds. */
-function agenteDe(item: InboundItem): AgentQueueStatus {
-  const agente = requireField<AgentQueueStatus>(item, 'agente');
-  checkKinds(item, AGENTE_KINDS);
-  return agente;
+  /**
+   * The one agent state of an agent event, checked for its kinds. An event that fails the check
+   * but names its agent and queue still says that state changed: what the panel recorded for that
+   * queue is forgotten, so it no longer outweighs the agent's later events.
+   */
+  private agenteDe(item: InboundItem): AgentQueueStatus {
+    const agente = requireField<AgentQueueStatus>(item, 'agente');
+    try {
+      checkKinds(item, AGENTE_KINDS);
+    } catch (error) {
+      // InboundKindError: dropped (the guard logs it), after forgetting the stale state
+      const { ramal, fila } = (typeof agente === 'object' && agente !== null ? agente : {}) as Partial<AgentQueueStatus>;
+      if (typeof ramal === 'string' && typeof fila === 'string') this.ctx.agentes.statusUnknown(ramal, fila);
+      throw error;
+    }
+    return agente;
+  }
 }

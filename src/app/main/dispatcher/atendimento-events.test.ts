@@ -94,9 +94,9 @@ describe('attendance events', () => {
     expect(t.store.getAtendimento(1201)).toBe(open);
   });
 
-  it('SendSuccess of a stored attendance reloads its conversation', () => {
+  it('SendSuccess of a stored attendance answers its oldest waiting reply, which reloads its conversation', () => {
     const t = withTwo();
     t.emit({ event: 'SendSuccess', protocolo: 1201 });
-    expect(t.loader.updateMessages).toHaveBeenCalledWith(1201);
+    expect(t.loader.replyAnswered).toHaveBeenCalledWith(1201);
   });
 });

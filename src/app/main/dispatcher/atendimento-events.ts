@@ -27,9 +27,9 @@ export class AtendimentoEvents {
     this.ctx.state.area.closeConversationOf(item.id);
   }
 
-  /** `SendSuccess`: the server holds the agent's reply; reload the conversation, replacing the local copy. */
+  /** `SendSuccess`: the server holds the agent's oldest waiting reply; reload the conversation, replacing its local copy. */
   SendSuccess(item: InboundItem): void {
-    if (this.ctx.store.getAtendimento(item.protocolo)) this.ctx.loader.updateMessages(item.protocolo);
+    this.ctx.loader.replyAnswered(item.protocolo);
   }
 
   /**

@@ -14,9 +14,9 @@ import { WorkspaceState } from '../workspace-state';
 export interface DispatchContext {
   state: Pick<WorkspaceState, 'SelectedUser' | 'area' | 'retornoAgentes' | 'user' | 'sessionRecord' | 'ip'>;
   store: Pick<VelmoraService, 'getAtendimento' | 'addAtendimentos' | 'addMessage' | 'deleteAtendimento'>;
-  /** The active list's refill and a stored attendance's conversation reload. */
-  loader: Pick<AtendimentosLoader, 'getAtendimentos'> & Pick<ConversationLoader, 'updateMessages'>;
-  agentes: Pick<AgentesPanel, 'addAgentes' | 'agenteAdicionado' | 'agenteRemovido' | 'agentePausa'>;
+  /** The active list's refill, a stored attendance's conversation reload, and the answer to a reply. */
+  loader: Pick<AtendimentosLoader, 'getAtendimentos'> & Pick<ConversationLoader, 'updateMessages' | 'replyAnswered'>;
+  agentes: Pick<AgentesPanel, 'addAgentes' | 'agenteAdicionado' | 'agenteRemovido' | 'agentePausa' | 'statusUnknown'>;
   desktop: Pick<DesktopService, 'notify'>;
   /** The current time as records hold it. */
   now: () => string;

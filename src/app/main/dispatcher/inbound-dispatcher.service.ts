@@ -29,6 +29,7 @@ export class InboundDispatcher implements OnDestroy {
     loader: {
       getAtendimentos: () => this.lists.getAtendimentos(),
       updateMessages: (protocolo) => this.conversations.updateMessages(protocolo),
+      replyAnswered: (protocolo) => this.conversations.replyAnswered(protocolo),
     },
     agentes: inject(AgentesPanel),
     desktop: inject(DesktopService),
