@@ -1,8 +1,5 @@
-<<<<<<< HEAD
 import { HttpErrorResponse } from '@angular/common/http';
-=======
 import { TestBed } from '@angular/core/testing';
->>>>>>> refs/heads/main
 
 import { Contato } from '../../class/contato';
 import { ContatoMessage } from '../../class/contato-message';

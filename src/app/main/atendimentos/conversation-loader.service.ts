@@ -39,12 +39,9 @@ export class ConversationLoader {
   private readonly state = inject(WorkspaceState);
   private readonly store = inject(VelmoraService);
   private readonly chatapi = inject(ChatapiService);
-<<<<<<< HEAD
   private readonly failures = inject(LoadFailures);
-=======
   private readonly pending = inject(PendingReplies);
   private readonly waiting = (message: ContatoMessage) => this.pending.waiting(message);
->>>>>>> refs/heads/main
 
   /** The clock of every time the loader writes; tests hand in a fixed one. */
   now: () => number = Date.now;
