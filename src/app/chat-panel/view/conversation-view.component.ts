@@ -6,7 +6,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Contato } from '../../class/contato';
 import { ContatoMessage } from '../../class/contato-message';
 import { AutoScrollDirective, ScrollReport } from '../../providers/auto-scroll.directive';
-import { TimeInput } from '../../providers/bahia-time';
 import { DesktopService } from '../../providers/desktop.service';
 import { SidePanelComponent } from '../../side-panel/side-panel.component';
 import { CannedRepliesComponent } from '../canned-replies/canned-replies.component';
@@ -14,7 +13,7 @@ import { ChatPanelState } from '../chat-panel-state';
 import { suggestedName } from './attachment-kind';
 import { ChatHeaderComponent } from './chat-header.component';
 import { MessageBodyComponent } from './message-body.component';
-import { timeLine } from './message-time';
+import { TimeLinePipe } from './time-line.pipe';
 
 /** Sender label of agent messages that name no agent. */
 const AGENTE_PADRAO = 'Velmora';
@@ -29,7 +28,7 @@ const ICONE_SEM_HISTORICO = 'forum';
  */
 @Component({
   selector: 'app-conversation-view',
-  imports: [AutoScrollDirective, CannedRepliesComponent, ChatHeaderComponent, MatButtonModule, MatIconModule, MessageBodyComponent, SidePanelComponent, TranslatePipe],
+  imports: [AutoScrollDirective, CannedRepliesComponent, ChatHeaderComponent, MatButtonModule, MatIconModule, MessageBodyComponent, SidePanelComponent, TimeLinePipe, TranslatePipe],
   templateUrl: './conversation-view.component.html',
   styleUrl: './conversation-view.component.scss',
 })
@@ -70,11 +69,6 @@ export class ConversationViewComponent {
   /** Sender label of an agent message. */
   agenteDe(m: ContatoMessage): string {
     return m.agente || AGENTE_PADRAO;
-  }
-
-  /** A message's time line: Bahia time of day and the local date. */
-  getHoraMessage(date: TimeInput): string {
-    return timeLine(date);
   }
 
   /** Shows a picture of the conversation in the image viewer. */
