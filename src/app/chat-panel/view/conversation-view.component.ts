@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DoCheck, EventEmitter, OnDestroy, Output, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -12,11 +12,15 @@ import { CannedRepliesComponent } from '../canned-replies/canned-replies.compone
 import { ChatPanelState } from '../chat-panel-state';
 import { suggestedName } from './attachment-kind';
 import { ChatHeaderComponent } from './chat-header.component';
+import { DrawnWindow } from './drawn-window';
 import { MessageBodyComponent } from './message-body.component';
 import { TimeLinePipe } from './time-line.pipe';
 
 /** Sender label of agent messages that name no agent. */
 const AGENTE_PADRAO = 'Velmora';
+
+/** A record without messages. */
+const NO_MESSAGES: ContatoMessage[] = [];
 
 /** Web chats as the workspace loads them from the server: they have no earlier attendances to load. */
 const ICONE_SEM_HISTORICO = 'forum';
@@ -32,9 +36,13 @@ const ICONE_SEM_HISTORICO = 'forum';
   templateUrl: './conversation-view.component.html',
   styleUrl: './conversation-view.component.scss',
 })
-export class ConversationViewComponent {
+export class ConversationViewComponent implements DoCheck, OnDestroy {
   readonly state = inject(ChatPanelState);
   private readonly desktop = inject(DesktopService);
+  private readonly changes = inject(ChangeDetectorRef);
+  /** What is drawn of the bound record's messages: a newly bound long conversation from its end. */
+  private readonly window = new DrawnWindow(() => this.changes.detectChanges());
+  private shownRecord?: Contato;
 
   /** The conversation was scrolled to its top: the new count of such scrolls, as the history page. */
   @Output() readonly historico = new EventEmitter<number>();
@@ -46,7 +54,28 @@ export class ConversationViewComponent {
 
   /** The messages, in list order. */
   get messages(): ContatoMessage[] {
-    return this.record.messages ?? [];
+    return this.record.messages ?? NO_MESSAGES;
+  }
+
+  /** The messages drawn so far, in list order. */
+  get drawnMessages(): readonly ContatoMessage[] {
+    return this.window.of(this.messages);
+  }
+
+  ngDoCheck(): void {
+    const record = this.state.parentData;
+    if (record === this.shownRecord) return;
+    this.shownRecord = record;
+    this.window.start(this.messages.length);
+  }
+
+  ngOnDestroy(): void {
+    this.window.stop();
+  }
+
+  /** Runs `then` once every message of the bound record is drawn. */
+  whenDrawn(then: () => void): void {
+    this.window.whenDrawn(then);
   }
 
   /** The first highlighted message, which carries the anchor the binding scrolls to. */
