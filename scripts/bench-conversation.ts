@@ -24,11 +24,12 @@ import { LoginPage } from '../tests/e2e/pages/login.page';
 import { SideListPage } from '../tests/e2e/pages/side-list.page';
 import {
   EMOJI_LIST_HIDDEN, editorLengthTest, emojiListTest, idle, installTaskProbe, lastBlockTest, lastMessageTest, longestTask, takeClickAnswers,
+  wholeConversationTest,
 } from './bench/conversation-probes';
 import { openEditorYardstick } from './bench/editor-yardstick';
 import { buildHost } from './host-build.mjs';
 import { installLoadProbe, loadSettled } from './bench/load-settled';
-import { SHORT_MESSAGES, SHORT_NAME, longConversations, longName } from './bench/long-conversations';
+import { SHORT_MESSAGES, longConversations } from './bench/long-conversations';
 import { numberOption } from './bench/options';
 import { MIN_EVENTS, armPainted, epochNow, paintedLatency, type PageTest } from './bench/painted';
 import { formatSpread, percentile, ratios } from './bench/stats';
@@ -57,7 +58,7 @@ const BLANK_EDITOR = '#editor .ql-editor';
 
 const wanted = (part: string): boolean => ONLY === undefined || ONLY === part;
 
-interface Opening { painted: number; longest: number }
+interface Opening { painted: number; whole: number; longest: number }
 interface Figures {
   long: Opening[];
   short: Opening[];
@@ -75,17 +76,23 @@ async function rowPoint(sideList: SideListPage, title: string): Promise<{ x: num
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Clicks a row and measures until the conversation's last message is painted and the window is idle. */
-async function open(page: Page, sideList: SideListPage, title: string, lastText: string): Promise<Opening> {
-  const { x, y } = await rowPoint(sideList, title);
+/**
+ * Clicks a row and measures until the conversation's last message is painted, until all of it is
+ * (its separator on top), and the longest task until the window is idle.
+ */
+async function open(page: Page, sideList: SideListPage, attendance: Attendance): Promise<Opening> {
+  const { x, y } = await rowPoint(sideList, attendance.fromName);
+  const rows = attendance.mensagens;
   await idle(page);
-  const probe = await armPainted(page, lastMessageTest(lastText));
+  const last = await armPainted(page, lastMessageTest(`Mensagem ${rows.length} de `));
+  const whole = await armPainted(page, wholeConversationTest(`Protocolo #${attendance.id}`, rows.length + 1));
   const caused = epochNow();
   await page.mouse.click(x, y);
-  const painted = (await probe.painted()) - caused;
+  const painted = (await last.painted()) - caused;
+  const drawn = (await whole.painted()) - caused;
   await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
   await idle(page);
-  return { painted, longest: await longestTask(page, caused, epochNow()) };
+  return { painted, whole: drawn, longest: await longestTask(page, caused, epochNow()) };
 }
 
 /** Empties an editor that has the focus, and waits for the page to settle. */
@@ -187,15 +194,13 @@ async function clientFigures(figures: Figures): Promise<void> {
     await loadSettled(page, attendances.length, LOAD_TIMEOUT_MS);
     await installTaskProbe(page);
     const sideList = new SideListPage(page);
-    const shortLast = `Mensagem ${SHORT_MESSAGES} de curta:`;
-
     if (wanted('opening')) {
-      for (let n = 1; n <= ROUNDS; n++) {
-        figures.short.push(await open(page, sideList, SHORT_NAME, shortLast));
-        figures.long.push(await open(page, sideList, longName(n), `Mensagem ${MESSAGES} de longa ${n}:`));
+      for (let n = 0; n < ROUNDS; n++) {
+        figures.short.push(await open(page, sideList, short));
+        figures.long.push(await open(page, sideList, attendances[n]));
       }
     } else {
-      await open(page, sideList, longName(1), `Mensagem ${MESSAGES} de longa 1:`);
+      await open(page, sideList, attendances[0]);
     }
     const composer = new ComposerPage(page);
     if (wanted('typing') || wanted('emoji')) await composer.type(' ');
@@ -203,7 +208,7 @@ async function clientFigures(figures: Figures): Promise<void> {
     if (wanted('emoji')) for (let r = 0; r < ROUNDS; r++) figures.emoji.push(await emoji(page));
 
     if (wanted('large')) {
-      await open(page, sideList, SHORT_NAME, shortLast);
+      await open(page, sideList, short);
       const to = server.socket.authentications.filter((a) => a.accepted).at(-1)!.connectionId;
       for (let r = 1; r <= ROUNDS; r++) figures.large.push(await large(page, server, short, to, r));
     }
@@ -232,8 +237,9 @@ function report(f: Figures): void {
   const p = (rounds: number[][], q: number) => rounds.map((r) => percentile(r, q));
   console.log(`conversation view, ${MESSAGES} messages, ${ROUNDS} rounds, min / median / max`);
   if (f.long.length) {
-    console.log(`  click -> last message painted, ${MESSAGES} messages: ${ms(f.long.map((o) => o.painted), 0)}; longest task ${ms(f.long.map((o) => o.longest), 0)}`);
-    console.log(`    yardstick, ${SHORT_MESSAGES} messages:              ${ms(f.short.map((o) => o.painted), 0)}; longest task ${ms(f.short.map((o) => o.longest), 0)}`);
+    const line = (o: Opening[]) => `last message painted ${ms(o.map((x) => x.painted), 0)}; all drawn ${ms(o.map((x) => x.whole), 0)}; longest task ${ms(o.map((x) => x.longest), 0)}`;
+    console.log(`  click -> conversation of ${MESSAGES} messages: ${line(f.long)}`);
+    console.log(`    yardstick, ${SHORT_MESSAGES} messages:         ${line(f.short)}`);
   }
   if (f.typing.length) {
     console.log(`  key -> character painted (${EVENTS} keys per round), ${MESSAGES} messages open:`);

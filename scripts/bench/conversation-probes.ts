@@ -18,6 +18,14 @@ export function lastMessageTest(text: string): PageTest {
   }`;
 }
 
+/** The conversation's first entry reads `text` and `count` entries are drawn: the whole of it is in the document. */
+export function wholeConversationTest(text: string, count: number): PageTest {
+  return `() => {
+    const list = document.querySelector(${JSON.stringify(CONVERSATION)});
+    return !!list && list.childElementCount >= ${count} && list.firstElementChild.textContent.trim() === ${JSON.stringify(text)};
+  }`;
+}
+
 /** The conversation's last message is a body whose last element reads `marker` (cheap on a huge body). */
 export function lastBlockTest(marker: string): PageTest {
   return `() => {

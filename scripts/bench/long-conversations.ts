@@ -6,12 +6,12 @@ import type { Attendance, StoredMessage } from '../../fake-server';
 export const SHORT_MESSAGES = 10;
 
 /** The title of the `n`-th long conversation's row (from 1). */
-export const longName = (n: number): string => `Conversa longa ${n}`;
+const longName = (n: number): string => `Conversa longa ${n}`;
 /** The title of the short conversation's row. */
-export const SHORT_NAME = 'Conversa curta';
+const SHORT_NAME = 'Conversa curta';
 
 /** The text of message `m` (from 1) of conversation `label`: HTML as the server stores it, customer and agent in turn. */
-export function messageText(label: string, m: number): string {
+function messageText(label: string, m: number): string {
   return `<p>Mensagem ${m} de ${label}: <b>texto</b> de exemplo com algumas palavras a mais para ocupar a linha.</p>`;
 }
 
