@@ -24,14 +24,14 @@ import { LoginPage } from '../tests/e2e/pages/login.page';
 import { SideListPage } from '../tests/e2e/pages/side-list.page';
 import {
   EMOJI_LIST_HIDDEN, editorLengthTest, emojiListTest, idle, installTaskProbe, lastBlockTest, lastMessageTest, longestTask, takeClickAnswers,
-  wholeConversationTest,
+  lastInput, wholeConversationTest,
 } from './bench/conversation-probes';
 import { openEditorYardstick } from './bench/editor-yardstick';
 import { buildHost } from './host-build.mjs';
 import { installLoadProbe, loadSettled } from './bench/load-settled';
 import { SHORT_MESSAGES, longConversations } from './bench/long-conversations';
 import { numberOption } from './bench/options';
-import { MIN_EVENTS, armPainted, epochNow, paintedLatency, type PageTest } from './bench/painted';
+import { MIN_EVENTS, armPainted, epochNow, type PageTest } from './bench/painted';
 import { formatSpread, percentile, ratios } from './bench/stats';
 
 const MESSAGES = numberOption('messages', 1_000);
@@ -86,8 +86,8 @@ async function open(page: Page, sideList: SideListPage, attendance: Attendance):
   await idle(page);
   const last = await armPainted(page, lastMessageTest(`Mensagem ${rows.length} de `));
   const whole = await armPainted(page, wholeConversationTest(`Protocolo #${attendance.id}`, rows.length + 1));
-  const caused = epochNow();
   await page.mouse.click(x, y);
+  const caused = await lastInput(page, 'click');
   const painted = (await last.painted()) - caused;
   const drawn = (await whole.painted()) - caused;
   await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
@@ -105,12 +105,10 @@ async function clearEditor(page: Page, test: PageTest = EMOJI_LIST_HIDDEN): Prom
 
 /** One key from its press to the frame that shows it. */
 async function keyLatency(page: Page, test: PageTest, key: string): Promise<number> {
-  let pressed: Promise<void> = Promise.resolve();
-  const latency = await paintedLatency(page, test, () => {
-    pressed = page.keyboard.press(key);
-  });
-  await pressed;
-  return latency;
+  const probe = await armPainted(page, test);
+  await page.keyboard.press(key);
+  const painted = await probe.painted();
+  return painted - (await lastInput(page, 'keydown'));
 }
 
 /** EVENTS keys typed into an empty, focused editor. */
@@ -141,10 +139,14 @@ async function emoji(page: Page): Promise<number[]> {
   return latencies;
 }
 
-/** About `mb` MB of HTML paragraphs, closed by a paragraph that reads `marker`. */
+/**
+ * About `mb` MB of HTML as a mail program writes it (paragraphs inside a styled block, so the
+ * sanitiser looks at all of it), closed by a paragraph that reads `marker`.
+ */
 function largeText(mb: number, marker: string): string {
   const paragraph = `<p>${'Linha de um texto muito longo colado pelo cliente na conversa, '.repeat(2)}</p>`;
-  return paragraph.repeat(Math.ceil((mb * 1_000_000) / paragraph.length)) + `<p>${marker}</p>`;
+  const body = paragraph.repeat(Math.ceil((mb * 1_000_000) / paragraph.length));
+  return `<div style="font-family: Arial, sans-serif; color: #222">${body}</div><p>${marker}</p>`;
 }
 
 /** A large message for the open attendance, clicked on while it arrives; then clicks on the quiet page. */
@@ -225,6 +227,7 @@ async function blankFigures(figures: Figures): Promise<void> {
   try {
     const { page } = blank;
     page.setDefaultTimeout(PAGE_TIMEOUT_MS);
+    await installTaskProbe(page);
     if (wanted('typing')) for (let r = 0; r < ROUNDS; r++) figures.typingBlank.push(await typing(page, BLANK_EDITOR));
     if (wanted('emoji')) for (let r = 0; r < ROUNDS; r++) figures.emojiBlank.push(await emoji(page));
   } finally {

@@ -56,10 +56,17 @@ export const EMOJI_LIST_HIDDEN: PageTest = `() => {
   return !list || !list.isConnected || list.style.display === 'none';
 }`;
 
-/** Starts recording the page's long tasks (over 50 ms) and its clicks' answers. */
+/**
+ * Starts recording the page's long tasks (over 50 ms), its clicks' answers, and the time of the
+ * last key pressed and of the last click as the browser stamped them: the figures count from the
+ * input in the page's own clock, not from the benchmark's process, whose clock may be off by a few ms.
+ */
 export async function installTaskProbe(page: Page): Promise<void> {
   await page.evaluate(`(() => {
     if (window.__benchTasks) return;
+    const input = window.__benchInput = {};
+    window.addEventListener('keydown', (event) => { input.keydown = performance.timeOrigin + event.timeStamp; }, true);
+    window.addEventListener('click', (event) => { input.click = performance.timeOrigin + event.timeStamp; }, true);
     const tasks = window.__benchTasks = [];
     new PerformanceObserver((list) => {
       for (const task of list.getEntries()) tasks.push([performance.timeOrigin + task.startTime, task.duration]);
@@ -75,6 +82,11 @@ export async function installTaskProbe(page: Page): Promise<void> {
       });
     }, true);
   })()`);
+}
+
+/** The epoch time of the last key pressed or click, as the page stamped it. */
+export async function lastInput(page: Page, type: 'keydown' | 'click'): Promise<number> {
+  return (await page.evaluate(`window.__benchInput.${type}`)) as number;
 }
 
 /** The longest task that started between two epoch times; 0 when none was over 50 ms. */

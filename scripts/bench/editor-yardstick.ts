@@ -2,17 +2,21 @@
  * The yardstick of the typing and emoji figures: a blank page with the same editor (the
  * editor's own build, its stock theme, a toolbar of the same controls) and the same completion module as it comes,
  * offering what the client's index offers for the benchmark's terms (looked up here, beforehand),
- * in the same browser build with the same switches as the client, in a browser of its own.
+ * in a window like the client's: the same browser build, switches and window size, a browser of its own.
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { BROWSER_ARGS } from '../../main/host';
 import { findBrowser } from '../../main/host-settings';
 import { buildShortnameIndex, searchShortnames } from '../../src/app/chat-panel/rich-text-editor/emoji-shortnames';
 
 const modules = path.join(__dirname, '..', '..', 'node_modules');
+/** The client's window at its largest. */
+const WINDOW = { width: 1100, height: 700 };
 /** A toolbar of the client's size: fonts and sizes, three formats, quote and lists, colours. */
 const TOOLBAR = [[{ font: [] }, { size: [] }], ['bold', 'italic', 'underline'], ['blockquote', { list: 'ordered' }, { list: 'bullet' }], [{ color: [] }, { background: [] }]];
 
@@ -32,14 +36,24 @@ export interface EditorYardstick {
 
 /** Opens the page; `terms` are the short names the benchmark will type. */
 export async function openEditorYardstick(terms: readonly string[]): Promise<EditorYardstick> {
-  const browser: Browser = await chromium.launch({
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-editor-'));
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath: findBrowser(process.env),
     headless: true,
-    args: BROWSER_ARGS,
+    viewport: null,
     chromiumSandbox: process.getuid?.() !== 0,
+    ignoreDefaultArgs: ['--enable-automation'],
+    args: BROWSER_ARGS,
   });
+  const close = async () => {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  };
   try {
-    const page = await browser.newPage({ viewport: { width: 1100, height: 700 } });
+    const page = context.pages()[0] ?? (await context.newPage());
+    const session = await context.newCDPSession(page);
+    const { windowId } = (await session.send('Browser.getWindowForTarget')) as { windowId: number };
+    await session.send('Browser.setWindowBounds', { windowId, bounds: WINDOW });
     await page.setContent('<!doctype html><meta charset="utf-8"><title>editor</title><div id="editor"></div>');
     await page.addStyleTag({ path: path.join(modules, 'quill/dist/quill.snow.css') });
     await page.addStyleTag({ path: path.join(modules, 'quill-mention/dist/quill.mention.css') });
@@ -64,9 +78,9 @@ export async function openEditorYardstick(terms: readonly string[]): Promise<Edi
       });
       quill.focus();
     })()`);
-    return { page, close: () => browser.close() };
+    return { page, close };
   } catch (error) {
-    await browser.close();
+    await close();
     throw error;
   }
 }
