@@ -41,7 +41,7 @@ export class ConversationViewComponent implements DoCheck, OnDestroy {
   private readonly desktop = inject(DesktopService);
   private readonly changes = inject(ChangeDetectorRef);
   /** What is drawn of the bound record's messages: a newly bound long conversation from its end. */
-  private readonly window = new DrawnWindow(() => this.changes.detectChanges());
+  private readonly drawnPart = new DrawnWindow(() => this.changes.detectChanges());
   private shownRecord?: Contato;
 
   /** The conversation was scrolled to its top: the new count of such scrolls, as the history page. */
@@ -59,23 +59,23 @@ export class ConversationViewComponent implements DoCheck, OnDestroy {
 
   /** The messages drawn so far, in list order. */
   get drawnMessages(): readonly ContatoMessage[] {
-    return this.window.of(this.messages);
+    return this.drawnPart.of(this.messages);
   }
 
   ngDoCheck(): void {
     const record = this.state.parentData;
     if (record === this.shownRecord) return;
     this.shownRecord = record;
-    this.window.start(this.messages.length);
+    this.drawnPart.start(this.messages.length);
   }
 
   ngOnDestroy(): void {
-    this.window.stop();
+    this.drawnPart.stop();
   }
 
   /** Runs `then` once every message of the bound record is drawn. */
   whenDrawn(then: () => void): void {
-    this.window.whenDrawn(then);
+    this.drawnPart.whenDrawn(then);
   }
 
   /** The first highlighted message, which carries the anchor the binding scrolls to. */
