@@ -1,9 +1,10 @@
 /**
  * Benchmark of the conversation view (prints figures; not a test). One client (compiled host, its
  * window, the built UI) against the fake server with long WhatsApp conversations and a short one:
- * - opening: click on a row → its last message painted, and the longest task until the window is
- *   idle, for a conversation of N messages (default 1,000), each opened for the first time, beside
- *   the short conversation (10 messages) opened in the same round;
+ * - opening: click on a row → its last message painted, all of it drawn, and the longest task
+ *   until the window is idle, for a conversation of N messages (default 1,000), each opened for
+ *   the first time from a short one, beside a short conversation (10 messages) opened from another
+ *   short one in the same round;
  * - typing: key → character painted in the message editor, p50 and p95, with the long conversation
  *   open, beside a blank editor page (the same editor alone, in a browser of its own);
  * - emoji list: ":" and two letters → the list for the two letters painted, p95 from the second
@@ -183,8 +184,7 @@ async function large(page: Page, server: FakeVelmoraServer, attendance: Attendan
 
 async function clientFigures(figures: Figures): Promise<void> {
   const now = Date.now();
-  const attendances = longConversations(ROUNDS, MESSAGES, now);
-  const short = attendances.at(-1)!;
+  const { long, short: [shortA, shortB], all: attendances } = longConversations(ROUNDS, MESSAGES, now);
   // The harness loads the compiled host as it is imported: built first.
   const { launchClientWithServer } = await import('../tests/e2e/harness');
   const { client, server } = await launchClientWithServer({ server: { data: { ...demoData(new Date(now)), attendances }, reactions: false } });
@@ -197,12 +197,14 @@ async function clientFigures(figures: Figures): Promise<void> {
     await installTaskProbe(page);
     const sideList = new SideListPage(page);
     if (wanted('opening')) {
-      for (let n = 0; n < ROUNDS; n++) {
-        figures.short.push(await open(page, sideList, short));
-        figures.long.push(await open(page, sideList, attendances[n]));
+      // Each round: away from the last long one (not counted), then short to short, then short to long.
+      for (const conversation of long) {
+        await open(page, sideList, shortA);
+        figures.short.push(await open(page, sideList, shortB));
+        figures.long.push(await open(page, sideList, conversation));
       }
     } else {
-      await open(page, sideList, attendances[0]);
+      await open(page, sideList, long[0]);
     }
     const composer = new ComposerPage(page);
     if (wanted('typing') || wanted('emoji')) await composer.type(' ');
@@ -210,9 +212,9 @@ async function clientFigures(figures: Figures): Promise<void> {
     if (wanted('emoji')) for (let r = 0; r < ROUNDS; r++) figures.emoji.push(await emoji(page));
 
     if (wanted('large')) {
-      await open(page, sideList, short);
+      await open(page, sideList, shortA);
       const to = server.socket.authentications.filter((a) => a.accepted).at(-1)!.connectionId;
-      for (let r = 1; r <= ROUNDS; r++) figures.large.push(await large(page, server, short, to, r));
+      for (let r = 1; r <= ROUNDS; r++) figures.large.push(await large(page, server, shortA, to, r));
     }
   } finally {
     await client.close();
@@ -242,7 +244,7 @@ function report(f: Figures): void {
   if (f.long.length) {
     const line = (o: Opening[]) => `last message painted ${ms(o.map((x) => x.painted), 0)}; all drawn ${ms(o.map((x) => x.whole), 0)}; longest task ${ms(o.map((x) => x.longest), 0)}`;
     console.log(`  click -> conversation of ${MESSAGES} messages: ${line(f.long)}`);
-    console.log(`    yardstick, ${SHORT_MESSAGES} messages:         ${line(f.short)}`);
+    console.log(`    yardstick, ${SHORT_MESSAGES} messages, opened from another short one: ${line(f.short)}`);
   }
   if (f.typing.length) {
     console.log(`  key -> character painted (${EVENTS} keys per round), ${MESSAGES} messages open:`);

@@ -7,8 +7,6 @@ export const SHORT_MESSAGES = 10;
 
 /** The title of the `n`-th long conversation's row (from 1). */
 const longName = (n: number): string => `Conversa longa ${n}`;
-/** The title of the short conversation's row. */
-const SHORT_NAME = 'Conversa curta';
 
 /** The text of message `m` (from 1) of conversation `label`: HTML as the server stores it, customer and agent in turn. */
 function messageText(label: string, m: number): string {
@@ -55,13 +53,23 @@ function attendance(id: number, name: string, label: string, messages: number, s
   } as Attendance;
 }
 
+/** The conversations of a benchmark: the long ones, and two short ones to open between them. */
+export interface Conversations {
+  long: Attendance[];
+  short: [Attendance, Attendance];
+  all: Attendance[];
+}
+
 /**
- * `count` long conversations of `messages` messages each, then one of SHORT_MESSAGES, newest first,
- * so every row is at the top of the active list. Each long one has texts of its own.
+ * `count` long conversations of `messages` messages each, then two of SHORT_MESSAGES, newest first,
+ * so every row is at the top of the active list. Each conversation has texts of its own.
  */
-export function longConversations(count: number, messages: number, now: number): Attendance[] {
-  const list: Attendance[] = [];
-  for (let n = 1; n <= count; n++) list.push(attendance(70_000 + n, longName(n), `longa ${n}`, messages, now - n * 3_600_000));
-  list.push(attendance(79_999, SHORT_NAME, 'curta', SHORT_MESSAGES, now - (count + 1) * 3_600_000));
-  return list;
+export function longConversations(count: number, messages: number, now: number): Conversations {
+  const long: Attendance[] = [];
+  for (let n = 1; n <= count; n++) long.push(attendance(70_000 + n, longName(n), `longa ${n}`, messages, now - n * 3_600_000));
+  const short: [Attendance, Attendance] = [
+    attendance(79_998, 'Conversa curta A', 'curta A', SHORT_MESSAGES, now - (count + 1) * 3_600_000),
+    attendance(79_999, 'Conversa curta B', 'curta B', SHORT_MESSAGES, now - (count + 2) * 3_600_000),
+  ];
+  return { long, short, all: [...long, ...short] };
 }
