@@ -9,9 +9,9 @@
  *   open, beside a blank editor page (the same editor alone, in a browser of its own);
  * - emoji list: ":" and two letters → the list for the two letters painted, p95 from the second
  *   letter's key, beside the same on the blank editor page with the completion module as it comes;
- * - large message: a customer message of 10 MB for the open conversation: the longest wait of a
- *   click on the conversation (input → frame after its handlers) while it arrives, emit → painted,
- *   beside clicks on the same page while nothing arrives.
+ * - large message: a customer message of 10 MB for the open (long) conversation: the longest wait
+ *   of a click on the conversation (input → frame after its handlers) while it arrives, emit →
+ *   painted, beside clicks on the same conversation just before, while nothing arrives.
  * The figures are min / median / max over the rounds.
  *
  *   npx ng build && npx tsx scripts/bench-conversation.ts [--messages 1000] [--rounds 3] [--events 200] [--large-mb 10] [--only opening|typing|emoji|large]
@@ -212,9 +212,12 @@ async function clientFigures(figures: Figures): Promise<void> {
     if (wanted('emoji')) for (let r = 0; r < ROUNDS; r++) figures.emoji.push(await emoji(page));
 
     if (wanted('large')) {
-      await open(page, sideList, shortA);
+      // Each round in a long conversation of its own, so the quiet clicks find no earlier large message.
       const to = server.socket.authentications.filter((a) => a.accepted).at(-1)!.connectionId;
-      for (let r = 1; r <= ROUNDS; r++) figures.large.push(await large(page, server, shortA, to, r));
+      for (const [r, conversation] of long.entries()) {
+        await open(page, sideList, conversation);
+        figures.large.push(await large(page, server, conversation, to, r + 1));
+      }
     }
   } finally {
     await client.close();
