@@ -85,7 +85,8 @@ async function open(page: Page, sideList: SideListPage, attendance: Attendance):
   const { x, y } = await rowPoint(sideList, attendance.fromName);
   const rows = attendance.mensagens;
   await idle(page);
-  const last = await armPainted(page, lastMessageTest(`Mensagem ${rows.length} de `));
+  // The last message's own text, as the page shows it (its markup left out).
+  const last = await armPainted(page, lastMessageTest(String(rows.at(-1)!.texto).replace(/<[^>]*>/g, '')));
   const whole = await armPainted(page, wholeConversationTest(`Protocolo #${attendance.id}`, rows.length + 1));
   await page.mouse.click(x, y);
   const caused = await lastInput(page, 'click');
