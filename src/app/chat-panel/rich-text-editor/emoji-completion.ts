@@ -16,7 +16,7 @@ let registered = false;
  * The completion module, looking the short name up once the typing's own task has run rather
  * than after the 50 ms the module waits by itself, which were most of the time to the list.
  */
-export class EmojiMention extends Mention {
+class EmojiMention extends Mention {
   override onTextChange(_delta: Delta, _oldContent: Delta, source: EmitterSource): void {
     if (source === 'user') queueMicrotask(() => this.onSomethingChange());
   }
