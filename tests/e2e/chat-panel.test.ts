@@ -216,7 +216,8 @@ describe('conversation panel', () => {
     expect(pixel.hits).toEqual([]);
   });
 
-  it('a search hit is bold and scrolled into view', async () => {
+  // 400 after the hit: a long conversation is drawn from its end, the hit among the last entries drawn.
+  it.each([40, 400])('a search hit is bold and scrolled into view (%i messages after it)', async (after) => {
     let target: Attendance | undefined;
     const { sideList, panel } = await start((srv) => {
       target = newAttendance(srv.data, {
@@ -226,7 +227,7 @@ describe('conversation panel', () => {
       srv.data.attendances.push(target);
       const at = target.dataIni!;
       addMessage(srv.data, target, { inOut: 1, texto: 'O código do cupom é XPTO-7781', dataHora: at });
-      for (let i = 0; i < 40; i++) addMessage(srv.data, target, { inOut: i % 2 ? 2 : 1, texto: `<p>mensagem ${i}</p>`, dataHora: at, agente: 'Bruno Lima' });
+      for (let i = 0; i < after; i++) addMessage(srv.data, target, { inOut: i % 2 ? 2 : 1, texto: `<p>mensagem ${i}</p>`, dataHora: at, agente: 'Bruno Lima' });
     });
     await sideList.search('cupom é XPTO-7781');
     await expect.poll(() => sideList.titles('Resultado da pesquisa')).toEqual([`#${target!.id} Paula Longa`]);
@@ -235,6 +236,8 @@ describe('conversation panel', () => {
     await expect.poll(() => hit.innerText()).toContain('XPTO-7781');
     await expect.poll(() => panel.inView(hit)).toBe(true);
     expect(await hit.locator('.flag').evaluate((e) => getComputedStyle(e).fontWeight)).toBe('700');
+    // the separator, the hit and every message after it
+    expect(await panel.conversation.locator(':scope > li').count()).toBe(after + 2);
   });
 
   it('a message pushed while the agent has scrolled up leaves the view in place; at the end it follows', async () => {

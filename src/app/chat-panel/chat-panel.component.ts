@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, EventEmitter, Input, OnChanges, OnDestroy, OnInit, Output, SimpleChanges, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, EventEmitter, Input, OnChanges, OnDestroy, OnInit, Output, SimpleChanges, ViewChild, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Contato, Protocolo } from '../class/contato';
@@ -13,6 +13,7 @@ import { ClassificacaoService } from './classification/classificacao.service';
 import { EncerramentoService } from './closing/encerramento.service';
 import { editorFocusFallback } from './editor-focus';
 import { FOCUS_FALLBACK } from '../side-panel/focus-return';
+import { ConversationViewComponent } from './view/conversation-view.component';
 
 /** The running durations are redrawn at least this often. */
 export const DURATION_TICK_MS = 1000;
@@ -78,6 +79,7 @@ export class ChatPanelComponent implements OnChanges, OnInit, OnDestroy {
   @Output() readonly inativar = new EventEmitter<unknown>();
 
   readonly state = inject(ChatPanelState);
+  @ViewChild(ConversationViewComponent) private readonly view?: ConversationViewComponent;
   private readonly binding = inject(ChatPanelBinding);
   private readonly translate = inject(TranslateService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -131,7 +133,10 @@ export class ChatPanelComponent implements OnChanges, OnInit, OnDestroy {
   scrollToMsg(): void {
     const protocolo = this.state.parentData?.protocolo;
     if (protocolo === undefined || protocolo === null) return;
-    this.host.ownerDocument.getElementById(`flag${protocolo}`)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    const show = () => this.host.ownerDocument.getElementById(`flag${protocolo}`)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    // A long conversation is drawn from its end: an early hit is there once all of it is.
+    if (this.view) this.view.whenDrawn(show);
+    else show();
   }
 
   /** The configuration's server prefix and access key; a missing or half one keeps the last good values. */

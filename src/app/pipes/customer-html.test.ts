@@ -2,7 +2,7 @@ import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 
-import { sanitizeCustomerHtml, serverBase } from './customer-html';
+import { isBareMarkup, sanitizeCustomerHtml, serverBase } from './customer-html';
 import { SafeHtmlPipe } from './safe-html.pipe';
 
 const IP = '10.1.2.3:8080';
@@ -151,6 +151,24 @@ describe('sanitizeCustomerHtml', () => {
   it('gives an empty text for no text and keeps plain text as it is', () => {
     expect(clean(undefined as unknown as string)).toBe('');
     expect(clean('Olá, tudo bem? 1 < 2')).toBe('Olá, tudo bem? 1 &lt; 2');
+  });
+
+  it.each<[string, boolean]>([
+    ['<p>Bom dia, <b>Carla</b>!</p><p>Tudo bem?<br/></p>', true],
+    ['texto &amp; &lt;script&gt; sem marcação', true],
+    ['<P>maiúsculas</P><ul><li>um</li></ul><h2>título</h2>', true],
+    ['<p class="ql-align-center">x</p>', false],
+    ['<p onclick="alert(1)">x</p>', false],
+    ['<b>x</b><img src=x>', false],
+    ['<a href="http://ok.example/">x</a>', false],
+    ['1 < 2', false],
+    ['<!-- nota --><p>x</p>', false],
+    ['<script>alert(1)</script>', false],
+    ['<p title="<b>">x</p>', false],
+  ])('%j is bare formatting, kept as it came: %s', (html, bare) => {
+    expect(isBareMarkup(html)).toBe(bare);
+    if (bare) expect(clean(html)).toBe(html);
+    else expect(attributes(parsed(html)).join()).not.toMatch(/onclick/);
   });
 
   it.each([

@@ -62,6 +62,22 @@ const STYLE_PROPERTY = new RegExp(
 /** Style values that fetch or run something, whatever the property. */
 const UNSAFE_STYLE_VALUE = /url\s*\(|\bsrc\s*\(|image-set\s*\(|expression\s*\(|javascript:|@import/i;
 
+/** Every tag of a text, and a "<" that opens none. */
+const TAG = /<[^>]*>?/g;
+
+/** A tag the sanitiser keeps as it is: a formatting element without attributes, opening or closing. */
+const BARE_FORMAT_TAG = /^<\/?(?:p|br|b|strong|i|em|u|s|strike|del|ins|sub|sup|small|big|span|div|blockquote|ul|ol|li|pre|code|h[1-6]|hr|wbr)\s*\/?>$/i;
+
+/**
+ * Whether a text is already what the sanitiser would give: text and entities (which never make
+ * elements), and only formatting tags without attributes. Most chat messages are; cleaning each of
+ * a long conversation's texts costs tens of microseconds.
+ */
+export function isBareMarkup(html: string): boolean {
+  for (const [tag] of html.matchAll(TAG)) if (!BARE_FORMAT_TAG.test(tag)) return false;
+  return true;
+}
+
 /** The address every relative link and source resolves against: the server's web root. */
 export function serverBase(ip: string | null | undefined): string | undefined {
   const text = String(ip ?? '').trim();
@@ -189,10 +205,12 @@ const sanitizers = new WeakMap<Window, CustomerHtmlSanitizer>();
  */
 export function sanitizeCustomerHtml(html: unknown, ip: string | null | undefined, view: Window = window): string {
   if (html === null || html === undefined || html === '') return '';
+  const text = String(html);
+  if (isBareMarkup(text)) return text;
   let sanitizer = sanitizers.get(view);
   if (!sanitizer) {
     sanitizer = new CustomerHtmlSanitizer(view);
     sanitizers.set(view, sanitizer);
   }
-  return sanitizer.sanitize(String(html), ip);
+  return sanitizer.sanitize(text, ip);
 }

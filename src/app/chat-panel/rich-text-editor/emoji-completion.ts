@@ -1,4 +1,5 @@
 import Quill from 'quill';
+import type { Delta, EmitterSource } from 'quill';
 import { Mention, type MentionOption } from 'quill-mention';
 
 import { loadShortnames, searchShortnames } from './emoji-shortnames';
@@ -11,11 +12,21 @@ const SHORTNAME = /^[a-z][a-z0-9_+-]*$/i;
 
 let registered = false;
 
+/**
+ * The completion module, looking the short name up once the typing's own task has run rather
+ * than after the 50 ms the module waits by itself, which were most of the time to the list.
+ */
+class EmojiMention extends Mention {
+  override onTextChange(_delta: Delta, _oldContent: Delta, source: EmitterSource): void {
+    if (source === 'user') queueMicrotask(() => this.onSomethingChange());
+  }
+}
+
 /** Makes the completion module known to the editor, once for the window. */
 export function registerEmojiCompletion(): void {
   if (registered) return;
   registered = true;
-  Quill.register('modules/mention', Mention, true);
+  Quill.register('modules/mention', EmojiMention, true);
 }
 
 /**

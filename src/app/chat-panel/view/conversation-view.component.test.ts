@@ -10,6 +10,7 @@ import { ChatapiService } from '../../providers/chatapi.service';
 import { CannedReplySearch } from '../canned-replies/canned-reply-search.service';
 import { ChatPanelState } from '../chat-panel-state';
 import { ConversationViewComponent } from './conversation-view.component';
+import { FIRST_DRAWN } from './drawn-window';
 
 const IP = 'http://10.0.0.5/';
 const when = '2024-05-10T10:00:00-03:00';
@@ -102,6 +103,16 @@ describe('ConversationViewComponent', () => {
       expect([...root.querySelectorAll('.flag')].map((e) => e.textContent)).toEqual(['primeiro', 'segundo']);
       expect([...root.querySelectorAll('[id]')].map((e) => [e.id, e.querySelector('.texto')!.textContent])).toEqual([['flag42', 'primeiro']]);
     });
+  });
+
+  it('draws a long conversation from its end, then every earlier message in front, in list order', async () => {
+    const messages: ContatoMessage[] = Array.from({ length: FIRST_DRAWN + 10 }, (_, i) => ({ from: 'you', text: `m${i}`, date: when }));
+    const texts = (root: HTMLElement) => items(root).map((li) => li.querySelector('.texto')!.textContent);
+    const root = show({ messages });
+    const first = texts(root);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect([first.length, first[0], first.at(-1)]).toEqual([FIRST_DRAWN, 'm10', `m${FIRST_DRAWN + 9}`]);
+    expect(texts(root)).toEqual(messages.map((m) => m.text));
   });
 
   describe('attachments', () => {

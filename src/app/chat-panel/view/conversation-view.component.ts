@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DoCheck, EventEmitter, OnDestroy, Output, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -6,18 +6,21 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Contato } from '../../class/contato';
 import { ContatoMessage } from '../../class/contato-message';
 import { AutoScrollDirective, ScrollReport } from '../../providers/auto-scroll.directive';
-import { TimeInput } from '../../providers/bahia-time';
 import { FileSaver } from '../../providers/file-saver.service';
 import { SidePanelComponent } from '../../side-panel/side-panel.component';
 import { CannedRepliesComponent } from '../canned-replies/canned-replies.component';
 import { ChatPanelState } from '../chat-panel-state';
 import { suggestedName } from './attachment-kind';
 import { ChatHeaderComponent } from './chat-header.component';
+import { DrawnWindow } from './drawn-window';
 import { MessageBodyComponent } from './message-body.component';
-import { timeLine } from './message-time';
+import { TimeLinePipe } from './time-line.pipe';
 
 /** Sender label of agent messages that name no agent. */
 const AGENTE_PADRAO = 'Velmora';
+
+/** A record without messages. */
+const NO_MESSAGES: ContatoMessage[] = [];
 
 /** Web chats as the workspace loads them from the server: they have no earlier attendances to load. */
 const ICONE_SEM_HISTORICO = 'forum';
@@ -29,13 +32,17 @@ const ICONE_SEM_HISTORICO = 'forum';
  */
 @Component({
   selector: 'app-conversation-view',
-  imports: [AutoScrollDirective, CannedRepliesComponent, ChatHeaderComponent, MatButtonModule, MatIconModule, MessageBodyComponent, SidePanelComponent, TranslatePipe],
+  imports: [AutoScrollDirective, CannedRepliesComponent, ChatHeaderComponent, MatButtonModule, MatIconModule, MessageBodyComponent, SidePanelComponent, TimeLinePipe, TranslatePipe],
   templateUrl: './conversation-view.component.html',
   styleUrl: './conversation-view.component.scss',
 })
-export class ConversationViewComponent {
+export class ConversationViewComponent implements DoCheck, OnDestroy {
   readonly state = inject(ChatPanelState);
   private readonly files = inject(FileSaver);
+  private readonly changes = inject(ChangeDetectorRef);
+  /** What is drawn of the bound record's messages: a newly bound long conversation from its end. */
+  private readonly drawnPart = new DrawnWindow(() => this.changes.detectChanges());
+  private shownRecord?: Contato;
 
   /** The conversation was scrolled to its top: the new count of such scrolls, as the history page. */
   @Output() readonly historico = new EventEmitter<number>();
@@ -47,7 +54,28 @@ export class ConversationViewComponent {
 
   /** The messages, in list order. */
   get messages(): ContatoMessage[] {
-    return this.record.messages ?? [];
+    return this.record.messages ?? NO_MESSAGES;
+  }
+
+  /** The messages drawn so far, in list order. */
+  get drawnMessages(): readonly ContatoMessage[] {
+    return this.drawnPart.of(this.messages);
+  }
+
+  ngDoCheck(): void {
+    const record = this.state.parentData;
+    if (record === this.shownRecord) return;
+    this.shownRecord = record;
+    this.drawnPart.start(this.messages.length);
+  }
+
+  ngOnDestroy(): void {
+    this.drawnPart.stop();
+  }
+
+  /** Runs `then` once every message of the bound record is drawn. */
+  whenDrawn(then: () => void): void {
+    this.drawnPart.whenDrawn(then);
   }
 
   /** The first highlighted message, which carries the anchor the binding scrolls to. */
@@ -70,11 +98,6 @@ export class ConversationViewComponent {
   /** Sender label of an agent message. */
   agenteDe(m: ContatoMessage): string {
     return m.agente || AGENTE_PADRAO;
-  }
-
-  /** A message's time line: Bahia time of day and the local date. */
-  getHoraMessage(date: TimeInput): string {
-    return timeLine(date);
   }
 
   /** Shows a picture of the conversation in the image viewer. */
