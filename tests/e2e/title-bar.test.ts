@@ -46,7 +46,7 @@ describe('the title bar against the fake server', () => {
 
     await bar.joinQueue('Suporte');
     await expect.poll(() => received('QueueAdd').map((m) => m.queue)).toEqual(['Suporte']);
-    expect(seconds((await bar.status()).clock)).toBeLessThan(2);
+    await expect.poll(async () => seconds((await bar.status()).clock)).toBeLessThan(2);
     expect(await bar.queueIsOn('Suporte')).toBe(true);
   });
 
