@@ -34,6 +34,7 @@ import { SHORT_MESSAGES, longConversations } from './bench/long-conversations';
 import { numberOption } from './bench/options';
 import { MIN_EVENTS, armPainted, epochNow, type PageTest } from './bench/painted';
 import { formatSpread, percentile, ratios } from './bench/stats';
+import { runBenchmark } from './bench/run-benchmark';
 
 const MESSAGES = numberOption('messages', 1_000);
 const ROUNDS = numberOption('rounds', 3);
@@ -277,10 +278,4 @@ async function main(): Promise<void> {
   report(figures);
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);

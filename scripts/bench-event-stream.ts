@@ -19,6 +19,7 @@ import { EventsPage } from '../tests/e2e/pages/events.page';
 import { numberOption } from './bench/options';
 import { browserPssMiB } from './bench/process-memory';
 import { formatSpread } from './bench/stats';
+import { runBenchmark } from './bench/run-benchmark';
 
 const MINUTES = numberOption('minutes', 5);
 const ROUNDS = numberOption('rounds', 3);
@@ -99,10 +100,4 @@ async function main(): Promise<void> {
   report(rounds);
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);

@@ -10,6 +10,7 @@
 import { flagOption, numberOption } from './bench/options';
 import { startClient, type ClientMode } from './bench/client-process';
 import { formatSpread, ratios } from './bench/stats';
+import { runBenchmark } from './bench/run-benchmark';
 
 const ROUNDS = numberOption('rounds', 7);
 const HEADED = flagOption('headed');
@@ -40,10 +41,4 @@ async function main(): Promise<void> {
   console.log(`  ratio login / blank, per round:  ${formatSpread(ratios(host, blank), '', 2)}  (goal <= 1.5)`);
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);

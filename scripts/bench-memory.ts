@@ -16,6 +16,7 @@ import { startClient, type BenchClient, type ClientMode } from './bench/client-p
 import { flagOption, numberOption } from './bench/options';
 import { treePssMiB } from './bench/process-memory';
 import { formatSpread, ratios } from './bench/stats';
+import { runBenchmark } from './bench/run-benchmark';
 
 const ROUNDS = numberOption('rounds', 3);
 const ATTENDANCES = numberOption('attendances', 1_000);
@@ -92,10 +93,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);

@@ -20,6 +20,7 @@ import { installLoadProbe, loadSettled, type LoadFigures } from './bench/load-se
 import { flagOption, numberOption } from './bench/options';
 import { epochNow } from './bench/painted';
 import { formatSpread, percentile } from './bench/stats';
+import { runBenchmark } from './bench/run-benchmark';
 
 const ATTENDANCES = numberOption('attendances', 50_000);
 const YARDSTICK_ATTENDANCES = 1_000;
@@ -137,10 +138,4 @@ async function main(): Promise<void> {
   report('yardstick', YARDSTICK_ATTENDANCES, yardstick);
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);

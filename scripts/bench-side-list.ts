@@ -28,6 +28,7 @@ import { MIN_EVENTS, epochNow, paintedLatency } from './bench/painted';
 import { EVENT_KINDS, SideListEvents, type EventKind } from './bench/side-list-events';
 import { formatSpread, percentile } from './bench/stats';
 import { openYardstick } from './bench/yardstick-page';
+import { runBenchmark } from './bench/run-benchmark';
 
 const ATTENDANCES = numberOption('attendances', 1_000);
 const MESSAGES = numberOption('messages', 50);
@@ -162,10 +163,4 @@ async function main(): Promise<void> {
   report(rounds);
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);

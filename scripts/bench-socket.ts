@@ -18,6 +18,7 @@ import { UPLOAD_CHUNK_SIZE } from '../src/app/providers/upload-stream';
 import { openChannel as openConfiguredChannel } from '../tests/node/channel-harness';
 import { numberOption } from './bench/options';
 import { formatSpread, ratios } from './bench/stats';
+import { runBenchmark } from './bench/run-benchmark';
 
 /** Loopback address of its own, apart from the tests'. */
 const HOST = '127.0.0.43';
@@ -133,10 +134,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBenchmark(main);
