@@ -16,20 +16,18 @@
  *
  *   npx ng build && npx tsx scripts/bench-conversation.ts [--messages 1000] [--rounds 3] [--events 200] [--large-mb 10] [--only opening|typing|emoji|large]
  */
-import { DEMO_LOGIN, addMessage, bahiaIso, demoData, flatMessageEvent } from '../fake-server';
+import { addMessage, bahiaIso, flatMessageEvent } from '../fake-server';
 import type { Attendance, FakeVelmoraServer } from '../fake-server';
 import type { Page } from 'playwright-core';
 import { ChatPanelPage } from '../tests/e2e/pages/chat-panel.page';
 import { ComposerPage } from '../tests/e2e/pages/composer.page';
-import { LoginPage } from '../tests/e2e/pages/login.page';
 import { SideListPage } from '../tests/e2e/pages/side-list.page';
 import {
   EMOJI_LIST_HIDDEN, editorLengthTest, emojiListTest, idle, installTaskProbe, lastBlockTest, lastMessageTest, longestTask, takeClickAnswers,
   lastInput, wholeConversationTest,
 } from './bench/conversation-probes';
 import { openEditorYardstick } from './bench/editor-yardstick';
-import { buildHost } from './host-build.mjs';
-import { installLoadProbe, loadSettled } from './bench/load-settled';
+import { loadedClient } from './bench/loaded-client';
 import { SHORT_MESSAGES, longConversations } from './bench/long-conversations';
 import { numberOption } from './bench/options';
 import { MIN_EVENTS, armPainted, epochNow, type PageTest } from './bench/painted';
@@ -187,15 +185,9 @@ async function large(page: Page, server: FakeVelmoraServer, attendance: Attendan
 async function clientFigures(figures: Figures): Promise<void> {
   const now = Date.now();
   const { long, short: [shortA, shortB], all: attendances } = longConversations(ROUNDS, MESSAGES, now);
-  // The harness loads the compiled host as it is imported: built first.
-  const { launchClientWithServer } = await import('../tests/e2e/harness');
-  const { client, server } = await launchClientWithServer({ server: { data: { ...demoData(new Date(now)), attendances }, reactions: false } });
+  const loaded = await loadedClient(attendances, now, LOAD_TIMEOUT_MS);
   try {
-    const { page } = client;
-    page.setDefaultTimeout(PAGE_TIMEOUT_MS);
-    await installLoadProbe(page, attendances.length);
-    await new LoginPage(page, null).logIn(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
-    await loadSettled(page, attendances.length, LOAD_TIMEOUT_MS);
+    const { page, server } = loaded;
     await installTaskProbe(page);
     const sideList = new SideListPage(page);
     if (wanted('opening')) {
@@ -222,8 +214,7 @@ async function clientFigures(figures: Figures): Promise<void> {
       }
     }
   } finally {
-    await client.close();
-    await server.close();
+    await loaded.close();
   }
 }
 
@@ -271,7 +262,6 @@ function report(f: Figures): void {
 }
 
 async function main(): Promise<void> {
-  buildHost();
   const figures: Figures = { long: [], short: [], typing: [], typingBlank: [], emoji: [], emojiBlank: [], large: [] };
   await clientFigures(figures);
   await blankFigures(figures);

@@ -14,8 +14,9 @@
  */
 import { DEMO_LOGIN, DemoStream, type FakeVelmoraServer } from '../fake-server';
 import type { Page } from 'playwright-core';
-import { heapElements, launchClientWithServer, type HeapElements } from '../tests/e2e/harness';
+import type { HeapElements } from '../tests/e2e/harness';
 import { EventsPage } from '../tests/e2e/pages/events.page';
+import { benchHarness } from './bench/loaded-client';
 import { numberOption } from './bench/options';
 import { browserPssMiB } from './bench/process-memory';
 import { formatSpread } from './bench/stats';
@@ -47,7 +48,7 @@ interface Round {
 
 async function reading(page: Page): Promise<Reading> {
   await sleep(SETTLE_MS);
-  const elements = await heapElements(page);
+  const elements = await (await benchHarness()).heapElements(page);
   const session = await page.context().newCDPSession(page);
   const { usedSize } = await session.send('Runtime.getHeapUsage');
   await session.detach();
@@ -55,7 +56,7 @@ async function reading(page: Page): Promise<Reading> {
 }
 
 async function round(): Promise<Round> {
-  const { client, server } = await launchClientWithServer();
+  const { client, server } = await (await benchHarness()).launchClientWithServer();
   try {
     const view = new EventsPage(client.page);
     await view.logIn(DEMO_LOGIN.nome, DEMO_LOGIN.senha);

@@ -10,13 +10,11 @@
  *
  *   npx ng build && npx tsx scripts/bench-side-list-clicks.ts [--attendances 50000] [--messages 3] [--clicks 40] [--rounds 3] [--profile]
  */
-import { DEMO_LOGIN, demoData } from '../fake-server';
 import type { Page } from 'playwright-core';
-import { launchClientWithServer } from '../tests/e2e/harness';
-import { LoginPage } from '../tests/e2e/pages/login.page';
 import { benchAttendances } from './bench/attendance-load';
 import { idle, installTaskProbe, longestTask, takeClickAnswers } from './bench/conversation-probes';
-import { installLoadProbe, loadSettled, type LoadFigures } from './bench/load-settled';
+import { type LoadFigures } from './bench/load-settled';
+import { loadedClient } from './bench/loaded-client';
 import { flagOption, numberOption } from './bench/options';
 import { epochNow } from './bench/painted';
 import { formatSpread, percentile } from './bench/stats';
@@ -29,7 +27,6 @@ const CLICKS = numberOption('clicks', 40);
 const ROUNDS = numberOption('rounds', 3);
 const PROFILE = flagOption('profile');
 const LOAD_TIMEOUT_MS = 900_000;
-const PAGE_TIMEOUT_MS = 120_000;
 /** Rows near the top of the active list the clicks go to in turn (all in view). */
 const ROWS_CLICKED = 5;
 
@@ -97,15 +94,9 @@ async function profileClicks(page: Page): Promise<string[]> {
 async function run(count: number, profile: boolean): Promise<Run> {
   const now = Date.now();
   const attendances = benchAttendances(count, MESSAGES, now);
-  const { client, server } = await launchClientWithServer({
-    server: { data: { ...demoData(new Date(now)), attendances }, reactions: false },
-  });
+  const loaded = await loadedClient(attendances, now, LOAD_TIMEOUT_MS);
   try {
-    const { page } = client;
-    page.setDefaultTimeout(PAGE_TIMEOUT_MS);
-    await installLoadProbe(page, count);
-    await new LoginPage(page, null).logIn(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
-    const load = await loadSettled(page, count, LOAD_TIMEOUT_MS);
+    const { page, load } = loaded;
     await installTaskProbe(page);
     // A first click opens a conversation, so every measured one replaces an open one.
     await click(page, 'row', ROWS_CLICKED - 1);
@@ -113,8 +104,7 @@ async function run(count: number, profile: boolean): Promise<Run> {
     for (let r = 0; r < ROUNDS; r++) rounds.push(await clickRound(page));
     return { load, rounds, ...(profile ? { profile: await profileClicks(page) } : {}) };
   } finally {
-    await client.close();
-    await server.close();
+    await loaded.close();
   }
 }
 

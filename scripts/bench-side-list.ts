@@ -15,14 +15,13 @@
  *
  *   npx ng build && npx tsx scripts/bench-side-list.ts [--attendances 1000] [--messages 50] [--events 200] [--rounds 3] [--load-only]
  */
-import { DEMO_BEARER_TOKEN, DEMO_AGENT, DEMO_LOGIN, demoData } from '../fake-server';
+import { DEMO_BEARER_TOKEN, DEMO_AGENT } from '../fake-server';
 import type { Attendance, FakeVelmoraServer } from '../fake-server';
 import type { Page } from 'playwright-core';
-import { launchClientWithServer } from '../tests/e2e/harness';
-import { LoginPage } from '../tests/e2e/pages/login.page';
 import { SideListPage } from '../tests/e2e/pages/side-list.page';
 import { benchAttendances } from './bench/attendance-load';
-import { LONG_TASK_MS, installLoadProbe, loadSettled, type LoadFigures } from './bench/load-settled';
+import { LONG_TASK_MS, type LoadFigures } from './bench/load-settled';
+import { loadedClient } from './bench/loaded-client';
 import { flagOption, numberOption } from './bench/options';
 import { MIN_EVENTS, epochNow, paintedLatency } from './bench/painted';
 import { EVENT_KINDS, SideListEvents, type EventKind } from './bench/side-list-events';
@@ -37,8 +36,6 @@ const ROUNDS = numberOption('rounds', 3);
 const LOAD_ONLY = flagOption('load-only');
 /** The load may take this long before the round gives up. */
 const LOAD_TIMEOUT_MS = 600_000;
-/** A step of the page (a login, a painted row) may take this long. */
-const PAGE_TIMEOUT_MS = 120_000;
 /** Between two events the page is left this long after it went idle, so no event overlaps the last one's work. */
 const EVENT_GAP_MS = 40;
 
@@ -102,17 +99,10 @@ async function parseYardstick(page: Page, server: FakeVelmoraServer, attendances
 async function round(): Promise<Round> {
   const now = Date.now();
   const attendances = benchAttendances(ATTENDANCES, MESSAGES, now);
-  const { client, server } = await launchClientWithServer({
-    server: { data: { ...demoData(new Date(now)), attendances }, reactions: false },
-  });
+  const loaded = await loadedClient(attendances, now, LOAD_TIMEOUT_MS);
   try {
-    const { page } = client;
-    page.setDefaultTimeout(PAGE_TIMEOUT_MS);
-    await installLoadProbe(page, ATTENDANCES);
-    // The page's own step timeout stays: a large load shows its list later than a test's step allows.
-    await new LoginPage(page, null).logIn(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
+    const { page, server, load } = loaded;
     const sideList = new SideListPage(page);
-    const load = await loadSettled(page, ATTENDANCES, LOAD_TIMEOUT_MS);
     if (LOAD_ONLY) return { load, parse: await parseYardstick(page, server, attendances) };
 
     // With the newest attendance open, every message of another one raises its badge.
@@ -132,8 +122,7 @@ async function round(): Promise<Round> {
       await yardstick.close();
     }
   } finally {
-    await client.close();
-    await server.close();
+    await loaded.close();
   }
 }
 
