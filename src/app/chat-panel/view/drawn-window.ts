@@ -7,7 +7,8 @@ export const DRAWN_PER_TASK = 150;
 /** Runs a function in a later task; gives what cancels it. */
 export type Later = (run: () => void) => () => void;
 
-const inNextTask: Later = (run) => {
+/** The window's next task. */
+export const inNextTask: Later = (run) => {
   const timer = setTimeout(run);
   return () => clearTimeout(timer);
 };
