@@ -7,8 +7,7 @@ export const DRAWN_PER_TASK = 150;
 /** Runs a function in a later task; gives what cancels it. */
 export type Later = (run: () => void) => () => void;
 
-/** The window's next task. */
-export const inNextTask: Later = (run) => {
+const inNextTask: Later = (run) => {
   const timer = setTimeout(run);
   return () => clearTimeout(timer);
 };

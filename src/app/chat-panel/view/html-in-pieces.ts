@@ -74,11 +74,10 @@ export function parsedAside(html: string, page: Document): HTMLDivElement {
 }
 
 /**
- * Puts a huge markup into an element over several tasks, a frame between each: it is worked out
- * in one task, parsed aside in the next, then its nodes are moved in document order,
- * NODES_PER_TASK a task. A subtree
- * larger than that goes in as an empty copy of its root whose children follow, so the element
- * ends up with the very nodes that setting its `innerHTML` gives.
+ * Puts a huge markup into an element over several tasks, frames between them: it is worked out in
+ * one task, parsed aside in the next, then its nodes are moved in document order, NODES_PER_TASK a
+ * task. A subtree larger than that goes in as an empty copy of its root whose children follow, so
+ * the element ends up with the very nodes that setting its `innerHTML` gives.
  */
 export class HtmlInPieces {
   /** Where the next nodes come from and go to, innermost last. */
