@@ -1,4 +1,4 @@
-import { HtmlInPieces } from './html-in-pieces';
+import { FRAME_WAIT_MS, HtmlInPieces, afterFrames } from './html-in-pieces';
 
 describe('HtmlInPieces', () => {
   /** A schedule run by hand: each step runs when the test says. */
@@ -76,5 +76,56 @@ describe('HtmlInPieces', () => {
     pieces.stop();
     step();
     expect([queue.length, target.innerHTML, done.mock.calls.length, pieces.drawing]).toEqual([0, partial, 0, false]);
+  });
+
+  describe('afterFrames', () => {
+    /** A window whose frames, timers and background tasks run when the test says. */
+    function fakeWindow() {
+      const frames = new Map<number, () => void>();
+      const timers = new Map<number, { run: () => void; ms: number }>();
+      const background: { run: () => void; signal: AbortSignal }[] = [];
+      let id = 0;
+      const view = {
+        requestAnimationFrame: (run: () => void) => (frames.set(++id, run), id),
+        cancelAnimationFrame: (at: number) => frames.delete(at),
+        setTimeout: (run: () => void, ms = 0) => (timers.set(++id, { run, ms }), id),
+        clearTimeout: (at: number) => timers.delete(at),
+        scheduler: { postTask: (run: () => void, { signal }: { signal: AbortSignal }) => (background.push({ run, signal }), Promise.resolve()) },
+      } as unknown as Window;
+      const frame = () => [...frames.entries()].forEach(([at, run]) => (frames.delete(at), run()));
+      const timeout = () => [...timers.entries()].filter(([, t]) => t.ms === FRAME_WAIT_MS).forEach(([at, t]) => (timers.delete(at), t.run()));
+      const idle = () => background.splice(0).filter((t) => !t.signal.aborted).forEach((t) => t.run());
+      return { view, frame, timeout, idle };
+    }
+
+    it.each<[string, (w: ReturnType<typeof fakeWindow>) => void, number]>([
+      ['runs behind other work after two frames', (w) => (w.frame(), w.idle(), w.frame(), w.idle()), 1],
+      ['not after one frame only', (w) => (w.frame(), w.idle()), 0],
+      ['in a window that draws no frames, after the wait', (w) => (w.timeout(), w.idle()), 1],
+      ['once, when both the frames and the wait come', (w) => (w.frame(), w.frame(), w.timeout(), w.idle()), 1],
+    ])('%s', (_case, happen, runs) => {
+      const w = fakeWindow();
+      const run = vi.fn();
+      afterFrames(w.view)(run);
+      happen(w);
+      expect(run).toHaveBeenCalledTimes(runs);
+    });
+
+    it.each<[string, (w: ReturnType<typeof fakeWindow>) => void]>([
+      ['before its frames', () => undefined],
+      ['between its frames', (w) => w.frame()],
+      ['once it waits behind other work', (w) => (w.frame(), w.frame())],
+    ])('cancelled %s, never runs', (_case, happen) => {
+      const w = fakeWindow();
+      const run = vi.fn();
+      const cancel = afterFrames(w.view)(run);
+      happen(w);
+      cancel();
+      w.frame();
+      w.frame();
+      w.timeout();
+      w.idle();
+      expect(run).not.toHaveBeenCalled();
+    });
   });
 });
