@@ -67,19 +67,26 @@ export class MessageBodyComponent implements DoCheck, OnDestroy {
 
   ngDoCheck(): void {
     const text = this.inPieces ? (this.message.text as string) : undefined;
-    if (text === this.piecesOf?.text && (text === undefined || this.ip === this.piecesOf?.ip)) return;
-    this.pieces?.stop();
-    this.unfinished?.delete(this);
+    const drawn = this.piecesOf;
+    if (text === drawn?.text && (text === undefined || this.ip === drawn?.ip)) return;
+    this.stopPieces();
     // A text no longer huge is drawn by the binding, which replaces what the pieces left.
-    this.piecesOf = text === undefined ? undefined : { text, ip: this.ip };
-    if (text === undefined) return;
-    this.pieces ??= new HtmlInPieces(this.texto.nativeElement, () => this.unfinished?.delete(this), this.schedule);
-    this.unfinished?.add(this);
-    const ip = this.ip;
-    this.pieces.draw(() => sanitizeCustomerHtml(text, ip, this.view));
+    if (text !== undefined) this.drawInPieces(text, this.ip);
   }
 
   ngOnDestroy(): void {
+    this.stopPieces();
+  }
+
+  private drawInPieces(text: string, ip: string): void {
+    this.piecesOf = { text, ip };
+    this.pieces ??= new HtmlInPieces(this.texto.nativeElement, () => this.unfinished?.delete(this), this.schedule);
+    this.unfinished?.add(this);
+    this.pieces.draw(() => sanitizeCustomerHtml(text, ip, this.view));
+  }
+
+  private stopPieces(): void {
+    this.piecesOf = undefined;
     this.pieces?.stop();
     this.unfinished?.delete(this);
   }
