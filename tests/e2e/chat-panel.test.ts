@@ -240,6 +240,56 @@ describe('conversation panel', () => {
     expect(await panel.conversation.locator(':scope > li').count()).toBe(after + 2);
   });
 
+  it('a search hit after a customer message of megabytes is in view once that message is whole', async () => {
+    let target: Attendance | undefined;
+    const { sideList, panel } = await start((srv) => {
+      target = newAttendance(srv.data, {
+        queue: DEMO_QUEUES.whats, queueTypeID: 3, fromID: '5571933334444@c.us', fromName: 'Sara Longa',
+        agente: 'Bruno Lima', dataIni: bahiaIso(new Date(Date.now() - 3_600_000)),
+      });
+      srv.data.attendances.push(target);
+      const at = target.dataIni!;
+      const paragraphs = Array.from({ length: 60_000 }, (_, i) => `<p>Parágrafo ${i} de um texto colado.</p>`).join('');
+      addMessage(srv.data, target, { inOut: 1, texto: `<div style="color: #222">${paragraphs}</div>`, dataHora: at });
+      addMessage(srv.data, target, { inOut: 1, texto: 'O código do cupom é XPTO-9902', dataHora: at });
+      for (let i = 0; i < 40; i++) addMessage(srv.data, target, { inOut: i % 2 ? 2 : 1, texto: `<p>mensagem ${i}</p>`, dataHora: at, agente: 'Bruno Lima' });
+    });
+    await sideList.search('cupom é XPTO-9902');
+    await expect.poll(() => sideList.titles('Resultado da pesquisa')).toEqual([`#${target!.id} Sara Longa`]);
+    await sideList.row('Resultado da pesquisa', `#${target!.id} Sara Longa`).click();
+    const hit = panel.root.locator(`[id="flag${target!.id}"]`);
+    await expect.poll(() => panel.message('Parágrafo 59999').count(), { timeout: 30_000 }).toBe(1);
+    await expect.poll(() => panel.inView(hit)).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await panel.inView(hit)).toBe(true);
+  });
+
+  it('a customer message of a megabyte arrives whole, in place at the end, with its links and pictures as a short one keeps them', async () => {
+    let attendance: Attendance | undefined;
+    const { sideList, panel } = await start((srv) => {
+      attendance = newAttendance(srv.data, {
+        agente: DEMO_AGENT, dataIni: bahiaIso(new Date()), fromID: '5571911110000@c.us', fromName: 'Rita Texto Longo',
+        queue: DEMO_QUEUES.whats, queueFrom: DEMO_QUEUES.whats, queueTypeID: 3,
+      });
+      srv.data.attendances.push(attendance);
+      for (let i = 0; i < 30; i++) addMessage(srv.data, attendance, { inOut: 1, texto: `linha ${i}`, dataHora: bahiaIso(new Date()) });
+    });
+    await sideList.row('Atendimentos ativos', attendance!.fromName).click();
+    await panel.message('linha 29').waitFor();
+    const lines = 20_000;
+    const paragraphs = Array.from({ length: lines }, (_, i) => `<p>Parágrafo ${i} de um texto colado pelo cliente.</p>`).join('');
+    const texto = `<div style="color: #222"><p><a href="https://exemplo.com.br/a">link</a> <img src="/${DEMO_ANEXOS.foto.caminho}">`
+      + ` <img src="https://rastreio.exemplo/p.gif" alt="rastreio"></p>${paragraphs}</div><p>Fim do texto longo</p>`;
+    customerWrites(server!, attendance!, texto);
+    const huge = panel.message('Fim do texto longo');
+    await expect.poll(() => huge.locator('.texto > p:last-child').textContent(), { timeout: 30_000 }).toBe('Fim do texto longo');
+    await expect.poll(async () => (await panel.scroll()).below).toBeLessThan(10);
+    const { paragraphs: drawn, links, pictures } = await panel.richText(huge);
+    expect([drawn, links, pictures.length, pictures[0].endsWith(`/${DEMO_ANEXOS.foto.caminho}`)])
+      .toEqual([lines + 2, ['https://exemplo.com.br/a', 'https://rastreio.exemplo/p.gif'], 1, true]);
+    expect(await panel.message('linha 29').count()).toBe(1);
+  });
+
   it('a message pushed while the agent has scrolled up leaves the view in place; at the end it follows', async () => {
     let attendance: Attendance | undefined;
     const { sideList, panel } = await start((srv) => {

@@ -94,6 +94,15 @@ export class ChatPanelPage {
     return !!box && !!item && item.y >= box.y - 1 && item.y + item.height <= box.y + box.height + 1;
   }
 
+  /** What a message's rich text holds: its paragraphs, its links' addresses and its pictures' sources, in order. */
+  richText(message: Locator): Promise<{ paragraphs: number; links: string[]; pictures: string[] }> {
+    return message.locator('.texto').evaluate((text) => ({
+      paragraphs: text.querySelectorAll('p').length,
+      links: [...text.querySelectorAll('a')].map((a) => a.getAttribute('href')!),
+      pictures: [...text.querySelectorAll('img')].map((img) => img.getAttribute('src')!),
+    }));
+  }
+
   /** What a message's body shows, in order: "text", "picture", "video", "audio" and "file <label>". */
   bodyParts(message: Locator): Promise<string[]> {
     return message.locator('app-message-body').evaluate((body) =>

@@ -10,7 +10,9 @@ import { ChatapiService } from '../../providers/chatapi.service';
 import { CannedReplySearch } from '../canned-replies/canned-reply-search.service';
 import { ChatPanelState } from '../chat-panel-state';
 import { ConversationViewComponent } from './conversation-view.component';
+import { sanitizeCustomerHtml } from '../../pipes/customer-html';
 import { FIRST_DRAWN } from './drawn-window';
+import { IN_PIECES_FROM, PIECES_SCHEDULE } from './message-body.component';
 
 const IP = 'http://10.0.0.5/';
 const when = '2024-05-10T10:00:00-03:00';
@@ -174,6 +176,76 @@ describe('ConversationViewComponent', () => {
       expect(state.modal_img).toBe(false);
       server.click();
       expect(state.modal_img).toBe(true);
+    });
+  });
+
+  describe('a huge text', () => {
+    /** The steps of texts going in in pieces, run by hand. */
+    let queue: (() => void)[];
+    const runAll = () => {
+      let steps = 0;
+      while (queue.length > 0) {
+        queue.shift()!();
+        steps++;
+      }
+      return steps;
+    };
+    /** Mail-like markup just over the size that goes in in pieces, ending with `last`. */
+    const huge = (last: string) => {
+      const body = Array.from({ length: Math.ceil(IN_PIECES_FROM / 16) }, (_, i) => `<p>Linha ${i}</p>`).join('');
+      return `<div style="color: #222">${body}</div><p>${last}</p>`;
+    };
+    /** What the binding draws of a text at once. */
+    const atOnce = (text: string) => {
+      const div = document.createElement('div');
+      div.innerHTML = sanitizeCustomerHtml(text, IP);
+      return div.innerHTML;
+    };
+    const bodies = (root: HTMLElement) => items(root).map((li) => li.querySelector('.texto')!);
+
+    beforeEach(() => {
+      queue = [];
+      const later = (run: () => void) => {
+        queue.push(run);
+        return () => queue.splice(queue.indexOf(run), 1);
+      };
+      TestBed.configureTestingModule({ providers: [{ provide: PIECES_SCHEDULE, useValue: later }] });
+    });
+
+    it('goes in over several tasks among the messages around it, ends up as at once, and the view is drawn once it is whole', () => {
+      const text = huge('fim');
+      const root = show({ messages: [{ from: 'you', text: 'antes' }, { from: 'you', text, flag: true }, { from: 'me', text: '<p>depois</p>' }] });
+      const drawn = vi.fn();
+      fixture.componentInstance.whenDrawn(drawn);
+      expect([bodies(root).map((b) => b.textContent), drawn.mock.calls.length]).toEqual([['antes', '', 'depois'], 0]);
+      const steps = runAll();
+      expect(bodies(root)[1].innerHTML).toBe(atOnce(text));
+      expect([steps > 3, bodies(root)[1].classList.contains('flag'), drawn.mock.calls.length, items(root)[1].id]).toEqual([true, true, 1, 'flag42']);
+    });
+
+    it.each<[string, (m: ContatoMessage) => string]>([
+      ['by another huge text', (m) => (m.text = huge('outro fim'))],
+      ['by a short text', (m) => (m.text = '<p style="color: red">curto</p>')],
+    ])('replaced %s while going in, draws only the new text', (_case, replace) => {
+      const message: ContatoMessage = { from: 'you', text: huge('fim') };
+      const root = show({ messages: [message] });
+      queue.shift()!();
+      queue.shift()!();
+      queue.shift()!();
+      const text = replace(message);
+      fixture.detectChanges();
+      runAll();
+      expect(bodies(root)[0].innerHTML).toBe(atOnce(text));
+    });
+
+    it('left for another conversation while going in, appends nothing more', () => {
+      const root = show({ messages: [{ from: 'you', text: huge('fim') }] });
+      queue.shift()!();
+      queue.shift()!();
+      queue.shift()!();
+      state.parentData = { protocolo: 43, name: 'Davi', messages: [{ from: 'you', text: 'outra conversa' }] };
+      fixture.detectChanges();
+      expect([queue.length, bodies(root).map((b) => b.innerHTML)]).toEqual([0, ['outra conversa']]);
     });
   });
 

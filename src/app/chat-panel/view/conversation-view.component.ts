@@ -15,6 +15,7 @@ import { ChatHeaderComponent } from './chat-header.component';
 import { DrawnWindow } from './drawn-window';
 import { MessageBodyComponent } from './message-body.component';
 import { TimeLinePipe } from './time-line.pipe';
+import { UnfinishedBodies } from './unfinished-bodies';
 
 /** Sender label of agent messages that name no agent. */
 const AGENTE_PADRAO = 'Velmora';
@@ -35,11 +36,13 @@ const ICONE_SEM_HISTORICO = 'forum';
   imports: [AutoScrollDirective, CannedRepliesComponent, ChatHeaderComponent, MatButtonModule, MatIconModule, MessageBodyComponent, SidePanelComponent, TimeLinePipe, TranslatePipe],
   templateUrl: './conversation-view.component.html',
   styleUrl: './conversation-view.component.scss',
+  providers: [UnfinishedBodies],
 })
 export class ConversationViewComponent implements DoCheck, OnDestroy {
   readonly state = inject(ChatPanelState);
   private readonly files = inject(FileSaver);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly unfinished = inject(UnfinishedBodies);
   /** What is drawn of the bound record's messages: a newly bound long conversation from its end. */
   private readonly drawnPart = new DrawnWindow(() => this.changes.detectChanges());
   private shownRecord?: Contato;
@@ -73,9 +76,9 @@ export class ConversationViewComponent implements DoCheck, OnDestroy {
     this.drawnPart.stop();
   }
 
-  /** Runs `then` once every message of the bound record is drawn. */
+  /** Runs `then` once every message of the bound record is drawn, huge bodies whole. */
   whenDrawn(then: () => void): void {
-    this.drawnPart.whenDrawn(then);
+    this.drawnPart.whenDrawn(() => this.unfinished.whenDrawn(then));
   }
 
   /** The first highlighted message, which carries the anchor the binding scrolls to. */
