@@ -24,6 +24,10 @@ let harness: Promise<Harness> | undefined;
 /** The end-to-end harness, imported once the host is compiled: it loads the compiled host as it is imported. */
 export function benchHarness(): Promise<Harness> {
   if (!harness) {
+    // The host ships compiled and runs without source maps, which tsx turns on for this process:
+    // with them every stack the host's protocol calls capture (three per conversation request)
+    // is mapped back to the sources, a cost the shipped host never pays.
+    process.setSourceMapsEnabled(false);
     buildHost();
     harness = import('../../tests/e2e/harness');
   }
