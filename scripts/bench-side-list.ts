@@ -11,7 +11,8 @@
  *   same rows as plain elements, the same socket events) in the same round.
  * The figures are min / median / max over the rounds.
  *
- * With --load-only, the rounds end after the load (no events, no yardstick page).
+ * With --load-only, the rounds end after the load (no events, no yardstick page), and the fake
+ * server runs in a process of its own, so that it does not compete with the host for one thread.
  *
  *   npx ng build && npx tsx scripts/bench-side-list.ts [--attendances 1000] [--messages 50] [--events 200] [--rounds 3] [--load-only]
  */
@@ -21,7 +22,7 @@ import type { Page } from 'playwright-core';
 import { SideListPage } from '../tests/e2e/pages/side-list.page';
 import { benchAttendances } from './bench/attendance-load';
 import { LONG_TASK_MS, type LoadFigures } from './bench/load-settled';
-import { loadedClient } from './bench/loaded-client';
+import { loadedClient, loadedClientApart } from './bench/loaded-client';
 import { flagOption, numberOption } from './bench/options';
 import { MIN_EVENTS, epochNow, paintedLatency } from './bench/painted';
 import { EVENT_KINDS, SideListEvents, type EventKind } from './bench/side-list-events';
@@ -70,7 +71,7 @@ async function latencies(page: Page, server: FakeVelmoraServer, events: SideList
 }
 
 /** JSON.parse of the active list and of every conversation, fetched again in the page. */
-async function parseYardstick(page: Page, server: FakeVelmoraServer, attendances: readonly Attendance[]): Promise<Round['parse']> {
+async function parseYardstick(page: Page, server: Pick<FakeVelmoraServer, 'host' | 'ports'>, attendances: readonly Attendance[]): Promise<Round['parse']> {
   const base = `http://${server.host}:${server.ports.rest}`;
   const idList = JSON.stringify(attendances.map((a) => a.id));
   const query = `max=-1&page=1&FullMsg=false&agentes=${encodeURIComponent(JSON.stringify([DEMO_AGENT]))}&status=%5B%22Entrou%22%5D`;
@@ -96,14 +97,25 @@ async function parseYardstick(page: Page, server: FakeVelmoraServer, attendances
   })()`)) as Round['parse'];
 }
 
+/** The load alone, the fake server in a process of its own. */
+async function loadRound(): Promise<Round> {
+  const now = Date.now();
+  const loaded = await loadedClientApart(ATTENDANCES, MESSAGES, now, LOAD_TIMEOUT_MS);
+  try {
+    return { load: loaded.load, parse: await parseYardstick(loaded.page, loaded.server, benchAttendances(ATTENDANCES, MESSAGES, now)) };
+  } finally {
+    await loaded.close();
+  }
+}
+
 async function round(): Promise<Round> {
+  if (LOAD_ONLY) return loadRound();
   const now = Date.now();
   const attendances = benchAttendances(ATTENDANCES, MESSAGES, now);
   const loaded = await loadedClient(attendances, now, LOAD_TIMEOUT_MS);
   try {
     const { page, server, load } = loaded;
     const sideList = new SideListPage(page);
-    if (LOAD_ONLY) return { load, parse: await parseYardstick(page, server, attendances) };
 
     // With the newest attendance open, every message of another one raises its badge.
     await sideList.rows('Atendimentos ativos').first().click();

@@ -1,6 +1,8 @@
 /**
  * The client of the load benchmarks: the host compiled first, then a client of its own against a
  * fake server whose active list is the benchmark's attendances, logged in, once the load settled.
+ * The server runs in the benchmark's process (`loadedClient`, whose server the benchmark drives)
+ * or in a process of its own (`loadedClientApart`, for the load alone).
  */
 import type { Page } from 'playwright-core';
 
@@ -10,6 +12,7 @@ import type { Client } from '../../tests/e2e/harness';
 import { LoginPage } from '../../tests/e2e/pages/login.page';
 import { buildHost } from '../host-build.mjs';
 import { installLoadProbe, loadSettled, type LoadFigures } from './load-settled';
+import { startServerApart, type ServerApart } from './server-process';
 
 type Harness = typeof import('../../tests/e2e/harness');
 
@@ -21,16 +24,20 @@ let harness: Promise<Harness> | undefined;
 /** The end-to-end harness, imported once the host is compiled: it loads the compiled host as it is imported. */
 export function benchHarness(): Promise<Harness> {
   if (!harness) {
+    // The host ships compiled and runs without source maps, which tsx turns on for this process:
+    // with them every stack the host's protocol calls capture (three per conversation request)
+    // is mapped back to the sources, a cost the shipped host never pays.
+    process.setSourceMapsEnabled(false);
     buildHost();
     harness = import('../../tests/e2e/harness');
   }
   return harness;
 }
 
-/** A logged-in client whose load has settled. */
-export interface LoadedClient {
+/** A logged-in client whose load has settled, against `server`. */
+export interface LoadedClient<S = FakeVelmoraServer> {
   client: Client;
-  server: FakeVelmoraServer;
+  server: S;
   page: Page;
   load: LoadFigures;
   /** Closes the client and its server. */
@@ -43,6 +50,24 @@ export async function loadedClient(attendances: Attendance[], now: number, loadT
   const { client, server } = await launchClientWithServer({
     server: { data: { ...demoData(new Date(now)), attendances }, reactions: false },
   });
+  return logInAndSettle(client, server, attendances.length, loadTimeoutMs);
+}
+
+/** As `loadedClient`, with `count` attendances of `messages` messages served from a process of its own. */
+export async function loadedClientApart(count: number, messages: number, now: number, loadTimeoutMs: number): Promise<LoadedClient<ServerApart>> {
+  const { launchClient, TEST_COD_PRODUTO } = await benchHarness();
+  const server = await startServerApart({ count, messages, now });
+  let client: Client;
+  try {
+    client = await launchClient({ configFile: { ip: server.ip, codProduto: TEST_COD_PRODUTO, lang: 'pt-BR' } });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  return logInAndSettle(client, server, count, loadTimeoutMs);
+}
+
+async function logInAndSettle<S extends { close(): Promise<void> }>(client: Client, server: S, count: number, loadTimeoutMs: number): Promise<LoadedClient<S>> {
   const close = async () => {
     await client.close();
     await server.close();
@@ -50,9 +75,9 @@ export async function loadedClient(attendances: Attendance[], now: number, loadT
   try {
     const { page } = client;
     page.setDefaultTimeout(PAGE_TIMEOUT_MS);
-    await installLoadProbe(page, attendances.length);
+    await installLoadProbe(page, count);
     await new LoginPage(page, null).logIn(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
-    const load = await loadSettled(page, attendances.length, loadTimeoutMs);
+    const load = await loadSettled(page, count, loadTimeoutMs);
     return { client, server, page, load, close };
   } catch (error) {
     await close();

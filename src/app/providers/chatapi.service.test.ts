@@ -35,6 +35,23 @@ describe('ChatapiService over the HTTP testing backend', () => {
     expect(await answer).toEqual({ dados: [{ id: 1001, fromName: 'Maria' }] });
   });
 
+  it('reads the date window\'s answer from its text, and hands a non-JSON one or an HTTP error to the caller', async () => {
+    const { api, http } = setup(async () => ({ ip: '10.1.2.3' }));
+    const url = `${BASE}/api/v2/chats?max=-1&page=1&dataIni=2020-03-01T00%3A00%3A00-03%3A00&FullMsg=true&order=%5B%7B%22campo%22%3A%22dataIni%22%2C%22ordem%22%3A%22DESC%22%7D%5D`;
+    const window = () => firstValueFrom(api.getAllAtendimentos('2020-03-01T00:00:00-03:00'));
+    const rows = { dados: [{ id: 1001, mensagens: [{ id: 1, texto: '<p>a, [b]</p>' }] }], total: 1 };
+    const answers = [window(), window(), window()];
+    await settle();
+    const [good, broken, failed] = http.match(url);
+    expect(good.request.headers.keys()).toEqual([]);
+    good.flush(JSON.stringify(rows));
+    broken.flush('<html>erro</html>');
+    failed.flush('erro', { status: 500, statusText: 'Internal Server Error' });
+    expect(await answers[0]).toEqual(rows);
+    await expect(answers[1]).rejects.toThrow(SyntaxError);
+    expect(((await answers[2].catch((e: unknown) => e)) as HttpErrorResponse).status).toBe(500);
+  });
+
   it('reads the configuration once for every request of the window', async () => {
     const getFile = vi.fn(async () => ({ ip: '10.1.2.3' }));
     const { api, http } = setup(getFile);

@@ -16,6 +16,7 @@ import { AttendanceRow, CustomerRecord, ListAnswer, QueueRecord, StoredMessage }
 import { CustomerGroup } from '../class/session';
 import { RestRequest, chatapiRequests as r } from './chatapi-requests';
 import { keptUntilFailure } from './kept-until-failure';
+import { listAnswerInSlices } from './list-answer-reader';
 import { configuredIp, restBaseUrl } from './server-address';
 import { VelmoraService } from './velmora.service';
 
@@ -23,6 +24,11 @@ type Maybe<T> = T | null | undefined;
 
 /** The server reads every body as JSON text; it is sent as the text itself. */
 const TEXT_BODY_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
+
+/** The request's body, with its content type when it has one. */
+function bodyOptions(request: RestRequest): { body?: string; headers?: HttpHeaders } {
+  return { body: request.body, headers: request.body === undefined ? undefined : TEXT_BODY_HEADERS };
+}
 
 /**
  * The client's only way to the server's REST API. Each operation returns a cold
@@ -41,8 +47,10 @@ export class ChatapiService {
   getAtendimentosAtivos(nome: string): Observable<ListAnswer<AttendanceRow>> { return this.send(r.getAtendimentosAtivos(nome)); }
   /** Server search: the agent's active list, or by `fromName` (a "#" asks for the protocol `id`), 10 a page. */
   getAtendimentos(nome: string, fromName?: Maybe<string>, pagina?: Maybe<number>): Observable<ListAnswer<AttendanceRow>> { return this.send(r.getAtendimentos(nome, fromName, pagina)); }
-  /** Attendances of a date range with all their messages (`FullMsg` true). */
-  getAllAtendimentos(dataIni?: Maybe<string>, dataFim?: Maybe<string>): Observable<ListAnswer<AttendanceRow>> { return this.send(r.getAllAtendimentos(dataIni, dataFim)); }
+  /** Attendances of a date range with all their messages (`FullMsg` true): an answer of megabytes, read over several tasks. */
+  getAllAtendimentos(dataIni?: Maybe<string>, dataFim?: Maybe<string>): Observable<ListAnswer<AttendanceRow>> {
+    return this.sendText(r.getAllAtendimentos(dataIni, dataFim)).pipe(switchMap((text) => listAnswerInSlices(text) as Observable<ListAnswer<AttendanceRow>>));
+  }
   /** The customer's past attendances. */
   getAtendimentosCliente(idCliente: number | string, pagina?: Maybe<number>): Observable<ListAnswer<AttendanceRow>> { return this.send(r.getAtendimentosCliente(idCliente, pagina)); }
   /** Every message of one attendance. */
@@ -88,11 +96,16 @@ export class ChatapiService {
   private send<T>(request: RestRequest): Observable<T> {
     return defer(() => this.baseUrl()).pipe(
       switchMap((base) =>
-        this.http.request<T>(request.method, base + request.path + request.query, {
-          body: request.body,
-          headers: request.body === undefined ? undefined : TEXT_BODY_HEADERS,
-          responseType: 'json',
-        }),
+        this.http.request<T>(request.method, base + request.path + request.query, { ...bodyOptions(request), responseType: 'json' }),
+      ),
+    );
+  }
+
+  /** As `send`, giving the answer's text unparsed. */
+  private sendText(request: RestRequest): Observable<string> {
+    return defer(() => this.baseUrl()).pipe(
+      switchMap((base) =>
+        this.http.request(request.method, base + request.path + request.query, { ...bodyOptions(request), responseType: 'text' }),
       ),
     );
   }

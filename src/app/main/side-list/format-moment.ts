@@ -42,6 +42,28 @@ export interface RowLabels {
 }
 
 /**
+ * The labels of one time as of `now`, each formatted when first read: a list
+ * of thousands of rows draws only the few in view.
+ */
+class LazyRowLabels implements RowLabels {
+  private formattedMoment?: string;
+  private formattedDate?: string;
+
+  constructor(
+    private readonly time: TimeInput,
+    private readonly now: number,
+  ) {}
+
+  get moment(): string {
+    return (this.formattedMoment ??= formataMoment(this.time, this.now));
+  }
+
+  get date(): string {
+    return (this.formattedDate ??= mediumDate(this.time));
+  }
+}
+
+/**
  * Caches row labels by time text, so that a redraw of a long list reads each
  * label from a map; the cache empties itself once a minute.
  */
@@ -56,8 +78,7 @@ export class RowLabelCache {
     const now = this.renew();
     let labels = this.labels.get(data);
     if (!labels) {
-      const time = data as TimeInput;
-      labels = { moment: formataMoment(time, now), date: mediumDate(time) };
+      labels = new LazyRowLabels(data as TimeInput, now);
       this.labels.set(data, labels);
     }
     return labels;

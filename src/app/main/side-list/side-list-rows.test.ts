@@ -1,5 +1,6 @@
 import { Contato } from '../../class/contato';
 import { RowLabelCache } from './format-moment';
+import { RowView } from './row-view';
 import { SideListRows } from './side-list-rows';
 
 const NOW = Date.parse('2020-03-12T15:00:00Z');
@@ -108,6 +109,7 @@ describe('SideListRows', () => {
     now += 60_000;
     expect(rows.sync(list)).toBe(true);
     expect(rows.ativos[0]).not.toBe(view);
-    expect(rows.ativos[0].labels).toEqual(view.labels);
+    const shown = ({ labels }: RowView) => [labels.moment, labels.date];
+    expect(shown(rows.ativos[0])).toEqual(shown(view));
   });
 });
