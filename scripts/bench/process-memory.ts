@@ -9,16 +9,21 @@ import { readFileSync, readdirSync } from 'node:fs';
 const KIB = 1024;
 const MIB = 1024 * 1024;
 
-/** PSS of one process in bytes; 0 when it has gone (or is not readable). */
-export function pssBytes(pid: number): number {
+/** One figure of a process's smaps_rollup in bytes; 0 when it has gone (or is not readable). */
+function rollupBytes(pid: number, figure: 'Pss' | 'Pss_Anon'): number {
   try {
     const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
-    const match = /^Pss:\s+(\d+) kB/m.exec(rollup);
+    const match = new RegExp(`^${figure}:\\s+(\\d+) kB`, 'm').exec(rollup);
     return match ? Number(match[1]) * KIB : 0;
   } catch {
     // ENOENT or ESRCH: the process ended between the listing and the read.
     return 0;
   }
+}
+
+/** PSS of one process in bytes; 0 when it has gone (or is not readable). */
+export function pssBytes(pid: number): number {
+  return rollupBytes(pid, 'Pss');
 }
 
 /** The parent of every running process. */
@@ -70,13 +75,31 @@ function commandLine(pid: number): string {
  * renderers (the page) and its other processes (the browser process, GPU, utilities).
  */
 export function browserPssMiB(starter: number): { page: number; rest: number } {
-  const browser = processTree(starter).find((pid) => commandLine(pid).includes(' --remote-debugging-pipe '));
-  if (browser === undefined) throw new Error(`no browser under process ${starter}`);
   let page = 0;
   let rest = 0;
-  for (const pid of processTree(browser)) {
-    if (commandLine(pid).includes(' --type=renderer ')) page += pssBytes(pid);
+  for (const pid of browserProcesses(starter)) {
+    if (isRenderer(pid)) page += pssBytes(pid);
     else rest += pssBytes(pid);
   }
   return { page: page / MIB, rest: rest / MIB };
+}
+
+/**
+ * The anonymous memory of the browser's renderers (what the pages themselves allocated, without
+ * the program's files they share with every other browser on the machine), in MiB.
+ */
+export function rendererAnonMiB(starter: number): number {
+  const bytes = browserProcesses(starter).filter(isRenderer).map((pid) => rollupBytes(pid, 'Pss_Anon'));
+  return bytes.reduce((a, b) => a + b, 0) / MIB;
+}
+
+/** The browser that a process started (playwright drives it over a pipe) and all its processes. */
+function browserProcesses(starter: number): number[] {
+  const browser = processTree(starter).find((pid) => commandLine(pid).includes(' --remote-debugging-pipe '));
+  if (browser === undefined) throw new Error(`no browser under process ${starter}`);
+  return processTree(browser);
+}
+
+function isRenderer(pid: number): boolean {
+  return commandLine(pid).includes(' --type=renderer ');
 }
