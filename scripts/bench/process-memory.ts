@@ -75,31 +75,25 @@ function commandLine(pid: number): string {
  * renderers (the page) and its other processes (the browser process, GPU, utilities).
  */
 export function browserPssMiB(starter: number): { page: number; rest: number } {
-  let page = 0;
-  let rest = 0;
-  for (const pid of browserProcesses(starter)) {
-    if (isRenderer(pid)) page += pssBytes(pid);
-    else rest += pssBytes(pid);
-  }
-  return { page: page / MIB, rest: rest / MIB };
+  return browserMiB(starter, 'Pss');
 }
 
 /**
- * The anonymous memory of the browser's renderers (what the pages themselves allocated, without
- * the program's files they share with every other browser on the machine), in MiB.
+ * The same split of the browser's anonymous memory (Pss_Anon): what its processes allocated
+ * themselves, without the program's files they share with every other browser on the machine.
  */
-export function rendererAnonMiB(starter: number): number {
-  const bytes = browserProcesses(starter).filter(isRenderer).map((pid) => rollupBytes(pid, 'Pss_Anon'));
-  return bytes.reduce((a, b) => a + b, 0) / MIB;
+export function browserAnonMiB(starter: number): { page: number; rest: number } {
+  return browserMiB(starter, 'Pss_Anon');
 }
 
-/** The browser that a process started (playwright drives it over a pipe) and all its processes. */
-function browserProcesses(starter: number): number[] {
+function browserMiB(starter: number, figure: 'Pss' | 'Pss_Anon'): { page: number; rest: number } {
   const browser = processTree(starter).find((pid) => commandLine(pid).includes(' --remote-debugging-pipe '));
   if (browser === undefined) throw new Error(`no browser under process ${starter}`);
-  return processTree(browser);
-}
-
-function isRenderer(pid: number): boolean {
-  return commandLine(pid).includes(' --type=renderer ');
+  let page = 0;
+  let rest = 0;
+  for (const pid of processTree(browser)) {
+    if (commandLine(pid).includes(' --type=renderer ')) page += rollupBytes(pid, figure);
+    else rest += rollupBytes(pid, figure);
+  }
+  return { page: page / MIB, rest: rest / MIB };
 }

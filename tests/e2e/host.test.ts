@@ -8,7 +8,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { DEMO_ANEXOS, DEMO_LOGIN, type FakeVelmoraServer } from '../../fake-server';
-import { rendererAnonMiB } from '../../scripts/bench/process-memory';
+import { browserAnonMiB } from '../../scripts/bench/process-memory';
 import { closeLaunched, launchClient, launchClientWithServer, virtualDisplayUnavailable, type Client } from './harness';
 
 let client: Client | undefined;
@@ -134,7 +134,7 @@ describe('the host, headless', () => {
         const session = await client!.page.context().newCDPSession(client!.page);
         await session.send('HeapProfiler.collectGarbage');
         await session.detach();
-        return rendererAnonMiB(process.pid);
+        return browserAnonMiB(process.pid).page;
       };
       const before = await collected();
       const read = await client.page.evaluate(async (url) => {
