@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
  * What playwright's own record of the page's requests may keep of the answers' bodies, in bytes.
  * Without a bound the browser keeps the body of every fetch and XHR answer for it, some hundreds
  * of MiB in the window's memory over a day's conversation and customer lists; the host reads none
- * of them. Small answers stay readable through playwright (`response.body()`), as tests do.
+ * of them. The latest answers of up to 1 MiB stay readable through playwright's `response.body()`.
  */
 export const NETWORK_RECORD_LIMITS = { maxTotalBufferSize: 4 * 1024 * 1024, maxResourceBufferSize: 1024 * 1024 } as const;
 
