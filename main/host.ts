@@ -14,6 +14,7 @@ import { DesktopNotifier, type DesktopNotice } from './desktop-notifier';
 import { BRIDGE_METHODS, dispatchBridgeCall, type BridgeReply } from './bridge-table';
 import { readHostSettings, type HostSettings } from './host-settings';
 import { installNavigationGuard } from './navigation-guard';
+import { boundNetworkRecord } from './network-record';
 import { installPageBridge } from './page-bridge';
 import { PAGE_NOTICE_MS, showPageNotification } from './page-notification';
 import { clearBrowsingTraces, createProfileDir, lockFileFor, prepareProfile, profileDirFor } from './profile';
@@ -189,6 +190,7 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
   await context.grantPermissions(['notifications', 'local-network-access'], { origin });
   const traffic: ServerTrafficOptions = { appOrigin: origin, distDir: settings.devMode ? undefined : distDir, homeDir: settings.homeDir, args: settings.args, log };
   await watchServerTraffic(context, page, traffic);
+  await boundNetworkRecord(page, log);
 
   const workArea = await page.evaluate(() => ({ width: screen.availWidth, height: screen.availHeight }));
   await window.resize(initialWindowSize(workArea));
@@ -225,6 +227,7 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
       // macOS activation (dock icon) with no window: this page becomes the window, at the login screen.
       adopt(extra);
       void watchServerTraffic(context, extra, traffic)
+        .then(() => boundNetworkRecord(extra, log))
         .then(() => WindowController.forPage(context, extra))
         .then((next) => {
           window = next;

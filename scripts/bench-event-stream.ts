@@ -6,24 +6,31 @@
  * protocol session):
  * - the elements alive beside those in the document (the yardstick), and the event listeners;
  * - PSS of the browser's processes: the page's renderer and the rest (the browser process, GPU,
- *   utilities); the host runs inside this benchmark's own process and is not counted;
+ *   utilities); the host runs inside this benchmark's own process and is not counted; beside it
+ *   its anonymous part, which leaves out the program's files shared with the machine's other browsers;
  * - the page's JavaScript heap in use, which holds the records the events added;
  * and the growth per 10,000 events. The figures are min / median / max over the rounds.
  *
- *   npx ng build && npx tsx scripts/bench-event-stream.ts [--minutes 5] [--rounds 3]
+ * As in the end-to-end tests no session bus answers, so the host raises every notification in the
+ * page (the browser fetches its icon and keeps it while it shows); with --notification-service the
+ * host has a bus and a notification service of its own, as on a desktop.
+ *
+ *   npx ng build && npx tsx scripts/bench-event-stream.ts [--minutes 5] [--rounds 3] [--notification-service]
  */
 import { DEMO_LOGIN, DemoStream, type FakeVelmoraServer } from '../fake-server';
 import type { Page } from 'playwright-core';
 import type { HeapElements } from '../tests/e2e/harness';
 import { EventsPage } from '../tests/e2e/pages/events.page';
 import { benchHarness } from './bench/loaded-client';
-import { numberOption } from './bench/options';
-import { browserPssMiB } from './bench/process-memory';
+import { FakeNotificationService, startPrivateBus } from '../tests/node/notification-bus';
+import { flagOption, numberOption } from './bench/options';
+import { browserAnonMiB, browserPssMiB } from './bench/process-memory';
 import { formatSpread } from './bench/stats';
 import { runBenchmark } from './bench/run-benchmark';
 
 const MINUTES = numberOption('minutes', 5);
 const ROUNDS = numberOption('rounds', 3);
+const NOTIFICATION_SERVICE = flagOption('notification-service');
 /** The demo stream's pace: fifty steps a second. */
 const STEP_MS = 20;
 /** Before each reading the client is left this long, so what the last events started has ended. */
@@ -36,6 +43,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 interface Reading extends HeapElements {
   page: number;
   rest: number;
+  /** The anonymous part of page and rest: what the processes allocated, without shared files. */
+  anon: { page: number; rest: number };
   /** The page's JavaScript heap in use, MiB. */
   heap: number;
 }
@@ -52,11 +61,26 @@ async function reading(page: Page): Promise<Reading> {
   const session = await page.context().newCDPSession(page);
   const { usedSize } = await session.send('Runtime.getHeapUsage');
   await session.detach();
-  return { ...elements, ...browserPssMiB(process.pid), heap: usedSize / (1024 * 1024) };
+  return { ...elements, ...browserPssMiB(process.pid), anon: browserAnonMiB(process.pid), heap: usedSize / (1024 * 1024) };
+}
+
+/** A session bus with a notification service for the host, or none. */
+async function notificationService(): Promise<{ env?: Record<string, string>; stop(): Promise<void> }> {
+  if (!NOTIFICATION_SERVICE) return { stop: async () => undefined };
+  const bus = await startPrivateBus();
+  const service = await FakeNotificationService.start(bus.address);
+  return {
+    env: { DBUS_SESSION_BUS_ADDRESS: bus.address },
+    stop: async () => {
+      await service.stop();
+      await bus.stop();
+    },
+  };
 }
 
 async function round(): Promise<Round> {
-  const { client, server } = await (await benchHarness()).launchClientWithServer();
+  const notifications = await notificationService();
+  const { client, server } = await (await benchHarness()).launchClientWithServer({ env: notifications.env });
   try {
     const view = new EventsPage(client.page);
     await view.logIn(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
@@ -72,6 +96,7 @@ async function round(): Promise<Round> {
   } finally {
     await client.close();
     await server.close();
+    await notifications.stop();
   }
 }
 
@@ -80,17 +105,20 @@ function report(rounds: Round[]): void {
   const per = (pick: (r: Reading) => number) => rounds.map((r) => ((pick(r.end) - pick(r.start)) / r.events) * PER_EVENTS);
   const alive = (r: Reading) => r.attached + r.detached;
   const total = (r: Reading) => r.page + r.rest;
-  console.log(`event stream, demo data, ${MINUTES} min at ${1000 / STEP_MS} steps/s, ${rounds.length} rounds, min / median / max`);
+  const notices = NOTIFICATION_SERVICE ? 'notifications through a desktop service' : 'notifications in the page';
+  console.log(`event stream, demo data, ${MINUTES} min at ${1000 / STEP_MS} steps/s, ${notices}, ${rounds.length} rounds, min / median / max`);
   console.log(`  events sent:                     ${formatSpread(rounds.map((r) => r.events), '', 0)}`);
   for (const when of ['start', 'end'] as const) {
     console.log(`  at the ${when}:`);
     console.log(`    elements alive after a collection: ${formatSpread(at(when, alive), '', 0)}  beside in the document: ${formatSpread(at(when, (r) => r.attached), '', 0)}  (goal: alive <= 2x)`);
     console.log(`    event listeners:                   ${formatSpread(at(when, (r) => r.listeners), '', 0)}`);
     console.log(`    PSS, browser processes:            ${formatSpread(at(when, total), 'MiB', 0)}  (page ${formatSpread(at(when, (r) => r.page), 'MiB', 0)}, rest ${formatSpread(at(when, (r) => r.rest), 'MiB', 0)})`);
+    console.log(`    anonymous part of the PSS:         page ${formatSpread(at(when, (r) => r.anon.page), 'MiB', 0)}, rest ${formatSpread(at(when, (r) => r.anon.rest), 'MiB', 0)}`);
     console.log(`    page's JavaScript heap in use:     ${formatSpread(at(when, (r) => r.heap), 'MiB', 1)}`);
   }
   console.log(`  growth per ${PER_EVENTS.toLocaleString('en-US')} events:`);
   console.log(`    PSS, browser processes:            ${formatSpread(per(total), 'MiB', 1)}  (page ${formatSpread(per((r) => r.page), 'MiB', 1)}, rest ${formatSpread(per((r) => r.rest), 'MiB', 1)}; goal <= 30 MiB)`);
+  console.log(`    anonymous part of the PSS:         page ${formatSpread(per((r) => r.anon.page), 'MiB', 1)}, rest ${formatSpread(per((r) => r.anon.rest), 'MiB', 1)}  (without shared files: steadier on a shared machine)`);
   console.log(`    page's JavaScript heap in use:     ${formatSpread(per((r) => r.heap), 'MiB', 1)}  (the records' own data, the yardstick of the growth)`);
   console.log(`    elements alive after a collection: ${formatSpread(per(alive), '', 0)}`);
 }

@@ -9,16 +9,21 @@ import { readFileSync, readdirSync } from 'node:fs';
 const KIB = 1024;
 const MIB = 1024 * 1024;
 
-/** PSS of one process in bytes; 0 when it has gone (or is not readable). */
-export function pssBytes(pid: number): number {
+/** One figure of a process's smaps_rollup in bytes; 0 when it has gone (or is not readable). */
+function rollupBytes(pid: number, figure: 'Pss' | 'Pss_Anon'): number {
   try {
     const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
-    const match = /^Pss:\s+(\d+) kB/m.exec(rollup);
+    const match = new RegExp(`^${figure}:\\s+(\\d+) kB`, 'm').exec(rollup);
     return match ? Number(match[1]) * KIB : 0;
   } catch {
     // ENOENT or ESRCH: the process ended between the listing and the read.
     return 0;
   }
+}
+
+/** PSS of one process in bytes; 0 when it has gone (or is not readable). */
+export function pssBytes(pid: number): number {
+  return rollupBytes(pid, 'Pss');
 }
 
 /** The parent of every running process. */
@@ -70,13 +75,25 @@ function commandLine(pid: number): string {
  * renderers (the page) and its other processes (the browser process, GPU, utilities).
  */
 export function browserPssMiB(starter: number): { page: number; rest: number } {
+  return browserMiB(starter, 'Pss');
+}
+
+/**
+ * The same split of the browser's anonymous memory (Pss_Anon): what its processes allocated
+ * themselves, without the program's files they share with every other browser on the machine.
+ */
+export function browserAnonMiB(starter: number): { page: number; rest: number } {
+  return browserMiB(starter, 'Pss_Anon');
+}
+
+function browserMiB(starter: number, figure: 'Pss' | 'Pss_Anon'): { page: number; rest: number } {
   const browser = processTree(starter).find((pid) => commandLine(pid).includes(' --remote-debugging-pipe '));
   if (browser === undefined) throw new Error(`no browser under process ${starter}`);
   let page = 0;
   let rest = 0;
   for (const pid of processTree(browser)) {
-    if (commandLine(pid).includes(' --type=renderer ')) page += pssBytes(pid);
-    else rest += pssBytes(pid);
+    if (commandLine(pid).includes(' --type=renderer ')) page += rollupBytes(pid, figure);
+    else rest += rollupBytes(pid, figure);
   }
   return { page: page / MIB, rest: rest / MIB };
 }

@@ -1,11 +1,14 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { DEMO_ANEXOS, DEMO_LOGIN, type FakeVelmoraServer } from '../../fake-server';
+import { browserAnonMiB } from '../../scripts/bench/process-memory';
 import { closeLaunched, launchClient, launchClientWithServer, virtualDisplayUnavailable, type Client } from './harness';
 
 let client: Client | undefined;
@@ -114,6 +117,36 @@ describe('the host, headless', () => {
       return { status: response.status, token: typeof (await response.json()).token };
     }, [server.ip, DEMO_LOGIN] as const);
     expect(answer).toEqual({ status: 200, token: 'string' });
+  });
+
+  it('keeps no copy of the answers the page fetched in the window\'s memory', async () => {
+    // Answers of 2 MiB, 40 of them: a day's worth of conversation and customer lists.
+    const answer = JSON.stringify({ dados: Array.from({ length: 8_000 }, (_, id) => ({ id, texto: 'x'.repeat(250) })) });
+    const answers: Server = createServer((_, response) => {
+      response.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+      response.end(answer);
+    });
+    await new Promise<void>((resolve) => answers.listen(0, '127.0.0.1', resolve));
+    try {
+      client = await launchClient();
+      const address = `http://127.0.0.1:${(answers.address() as AddressInfo).port}/`;
+      const collected = async () => {
+        const session = await client!.page.context().newCDPSession(client!.page);
+        await session.send('HeapProfiler.collectGarbage');
+        await session.detach();
+        return browserAnonMiB(process.pid).page;
+      };
+      const before = await collected();
+      const read = await client.page.evaluate(async (url) => {
+        let length = 0;
+        for (let i = 0; i < 40; i++) length += (await (await fetch(url, { cache: 'no-store' })).text()).length;
+        return length;
+      }, address);
+      expect(read).toBe(40 * answer.length);
+      expect(await collected() - before).toBeLessThan(20);
+    } finally {
+      answers.close();
+    }
   });
 
   it('lets the page show desktop notifications', async () => {
