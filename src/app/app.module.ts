@@ -17,7 +17,7 @@ import { TRANSLATION_CONFIG } from './translation.config';
   imports: [BrowserModule, AppRoutingModule, TranslateModule.forRoot(TRANSLATION_CONFIG)],
   providers: [
     // Answers, socket messages and timers that come within one frame are checked once, before it is
-    // painted; the agent's own input is checked at once (InputChangeDetection).
+    // painted; the agent's own input, handled by the screens' listeners, is checked at once (InputChangeDetection).
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     provideAppInitializer(() => inject(InputChangeDetection).install()),
     // No animations module: Material animates with CSS, and that module's renderers keep elements

@@ -18,7 +18,8 @@ export class SidePanelStack {
   constructor() {
     const document = inject(DOCUMENT);
     const onKeydown = (event: KeyboardEvent) => this.onKeydown(event);
-    document.addEventListener('keydown', onKeydown);
+    // every key of the window passes here: outside Angular's zone, only an Escape for a panel enters it
+    this.zone.runOutsideAngular(() => document.addEventListener('keydown', onKeydown));
     inject(DestroyRef).onDestroy(() => document.removeEventListener('keydown', onKeydown));
   }
 
@@ -47,7 +48,6 @@ export class SidePanelStack {
     const topmost = this.open.at(-1);
     if (!topmost || !this.isEscapeForPanels(event)) return;
     event.preventDefault();
-    // the document's listener may have been added outside Angular: the host's change must show
     this.zone.run(() => topmost.close());
   }
 }

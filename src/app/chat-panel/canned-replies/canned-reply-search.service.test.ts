@@ -1,3 +1,4 @@
+import { NgZone, provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { CannedReply } from '../../class/rest-answers';
@@ -126,5 +127,51 @@ describe('CannedReplySearch', () => {
     state.MsgBox = 'texto antigo\n';
     search.setMsgAutoComplete('<b>Olá</b>');
     expect(state.MsgBox).toBe('<b>Olá</b>');
+  });
+});
+
+describe('CannedReplySearch, a key released in the editor (heard outside Angular\'s zone)', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** What the panel holds when the key is released. */
+  interface Before {
+    display: boolean;
+    rows: CannedReply[];
+    page: number;
+    /** A search was started while the panel was open, then the panel closed. */
+    pending?: boolean;
+  }
+
+  it.each<[string, Before, string, { enters: boolean; rows: number; page: number; asked: string[] }]>([
+    ['a letter, the panel closed and empty', { display: false, rows: [], page: 1 }, 'a', { enters: false, rows: 0, page: 1, asked: [] }],
+    ['Shift, the panel closed and empty', { display: false, rows: [], page: 1 }, 'Shift', { enters: false, rows: 0, page: 1, asked: [] }],
+    ['a letter after a search the panel no longer shows', { display: false, rows: [], page: 1, pending: true }, 'b', { enters: false, rows: 0, page: 1, asked: [] }],
+    ['a letter, the panel open', { display: true, rows: [], page: 1 }, 'a', { enters: true, rows: 0, page: 1, asked: ['a'] }],
+    ['a letter, rows found', { display: false, rows: [reply(1)], page: 1 }, 'a', { enters: true, rows: 0, page: 1, asked: [] }],
+    ['Shift, on page 3', { display: false, rows: [reply(1)], page: 3 }, 'Shift', { enters: true, rows: 1, page: 1, asked: [] }],
+  ])('%s', (_case, before, key, expected) => {
+    vi.useFakeTimers();
+    const api = new FakeChatapi();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+        ChatPanelState, CannedReplySearch, { provide: ChatapiService, useValue: api.asService() },
+      ],
+    });
+    const state = TestBed.inject(ChatPanelState);
+    const search = TestBed.inject(CannedReplySearch);
+    const zone = TestBed.inject(NgZone);
+    state.parentData = { protocolo: 1, queue: 'Vendas' };
+    state.MsgBox = key === 'Shift' ? '' : key;
+    if (before.pending) {
+      state.display_autocomplete = true;
+      search.onKeydownEvent({ key: 'z' });
+    }
+    Object.assign(state, { display_autocomplete: before.display, autoComplete: [...before.rows], page: before.page });
+    let entries = 0;
+    zone.onUnstable.subscribe(() => entries++);
+    search.onKeyRelease({ key });
+    vi.advanceTimersByTime(CANNED_REPLY_DEBOUNCE_MS);
+    expect({ enters: entries > 0, rows: state.autoComplete.length, page: state.page, asked: api.of('getAutoComplete').map((c) => String(c.args[0])) }).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, NgZone, inject } from '@angular/core';
 
 import { ListAnswer } from '../../class/records';
 import { CannedReply } from '../../class/rest-answers';
@@ -27,6 +27,7 @@ interface Pesquisa {
 export class CannedReplySearch {
   private readonly state = inject(ChatPanelState);
   private readonly chatapi = inject(ChatapiService);
+  private readonly zone = inject(NgZone);
   private readonly latest = new LatestRequest();
   private timer?: ReturnType<typeof setTimeout>;
 
@@ -38,6 +39,17 @@ export class CannedReplySearch {
   onKeydownEvent(event: Pick<KeyboardEvent, 'key'>): void {
     this.state.page = 1;
     if (searchesOnRelease(event.key)) this.getAutoComplete(1);
+  }
+
+  /**
+   * A key was released in the message editor, heard outside Angular's zone. It enters the zone
+   * only when the release changes what the panel shows or starts a search; otherwise it only drops
+   * a search the closed panel no longer waits for, which starts nothing.
+   */
+  onKeyRelease(event: Pick<KeyboardEvent, 'key'>): void {
+    const { page, autoComplete, display_autocomplete } = this.state;
+    if (page === 1 && autoComplete.length === 0 && !display_autocomplete) this.onKeydownEvent(event);
+    else this.zone.run(() => this.onKeydownEvent(event));
   }
 
   /** One search for `page`, kept within 1 and the last page count. */

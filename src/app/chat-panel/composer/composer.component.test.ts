@@ -272,6 +272,14 @@ describe('ComposerComponent', () => {
     });
   });
 
+  it('a key released in the editor reaches the canned-reply search: the list empties and goes back to page 1', async () => {
+    const panel = await new Panel().mount(whatsapp());
+    Object.assign(panel.state, { display_autocomplete: true, autoComplete: [{ id: 1, nome: 'R1', texto: 'texto 1' }], page: 3 });
+    panel.editor.root.dispatchEvent(new KeyboardEvent('keyup', { key: 'a', bubbles: true }));
+    await panel.settle();
+    expect([panel.state.autoComplete, panel.state.page]).toEqual([[], 1]);
+  });
+
   it('a new editor follows the enabling rule of the panel', async () => {
     const panel = new Panel();
     panel.state.status = false;

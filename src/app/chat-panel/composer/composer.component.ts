@@ -1,4 +1,4 @@
-import { Component, DoCheck, ElementRef, EventEmitter, Output, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, DoCheck, ElementRef, EventEmitter, NgZone, OnInit, Output, ViewChild, inject } from '@angular/core';
 import type Quill from 'quill';
 
 import { Contato } from '../../class/contato';
@@ -10,7 +10,7 @@ import { socketIDAtual } from '../../providers/socket-id';
 import { CannedReplySearch } from '../canned-replies/canned-reply-search.service';
 import { ChatPanelState } from '../chat-panel-state';
 import { ClassificacaoService } from '../classification/classificacao.service';
-import type { EditorChange } from '../rich-text-editor/rich-text-editor.component';
+import { type EditorChange, RichTextEditorComponent } from '../rich-text-editor/rich-text-editor.component';
 import { ativarChatMsg, inativarChatMsg } from './chat-state-messages';
 import { Reply, clientChatMessage, idAsText, localCopy, nothingToSend } from './client-chat-message';
 import { ComposerDraft } from './composer-draft';
@@ -33,12 +33,14 @@ function ativoIgual(record: Contato | undefined, value: number): boolean {
   styleUrl: './composer.component.scss',
   providers: [ComposerDraft],
 })
-export class ComposerComponent implements DoCheck {
+export class ComposerComponent implements OnInit, DoCheck {
   /** "Transferir" was chosen in the footer menu: the record to transfer. */
   @Output() readonly encaminhar = new EventEmitter<Contato>();
 
   /** The hidden file input behind "AnexarArquivo". */
   @ViewChild('arquivo', { static: true }) arquivo!: ElementRef<HTMLInputElement>;
+  /** The message editor's element, whose key releases feed the canned-reply search. */
+  @ViewChild(RichTextEditorComponent, { read: ElementRef, static: true }) private readonly editorHost!: ElementRef<HTMLElement>;
 
   readonly state = inject(ChatPanelState);
   private readonly sender = inject(ActionSender);
@@ -47,7 +49,17 @@ export class ComposerComponent implements DoCheck {
   private readonly classificacao = inject(ClassificacaoService);
   private readonly pending = inject(PendingReplies);
   /** The canned-reply search, fed by every key released in the editor. */
-  readonly respostas = inject(CannedReplySearch);
+  private readonly respostas = inject(CannedReplySearch);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngOnInit(): void {
+    // heard outside Angular's zone: the search enters it only when a release changes something
+    const host = this.editorHost.nativeElement;
+    const released = (event: KeyboardEvent) => this.respostas.onKeyRelease(event);
+    this.zone.runOutsideAngular(() => host.addEventListener('keyup', released));
+    this.destroyRef.onDestroy(() => host.removeEventListener('keyup', released));
+  }
 
   ngDoCheck(): void {
     this.draft.bind(this.state.parentData);

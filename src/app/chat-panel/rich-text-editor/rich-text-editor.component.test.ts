@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, NgZone, ViewChild, provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import type Quill from 'quill';
@@ -216,6 +216,34 @@ describe('RichTextEditorComponent', () => {
       expect(a.getText()).toBe('a\nb\n');
       expect(host.keysA).toEqual([]);
     });
+  });
+
+  it("hears the agent's keys outside Angular's zone, entering it only for what its host is told", async () => {
+    TestBed.configureTestingModule({ providers: [provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true })] });
+    const { a, settle } = await mount();
+    const zone = TestBed.inject(NgZone);
+    let entries = 0;
+    zone.onUnstable.subscribe(() => entries++);
+    a.focus();
+    a.setText('oi');
+    const cases: [string, () => void, boolean][] = [
+      ['a character key, typed by the browser', () => press(a, { key: 'a', which: 65, keyCode: 65 }), false],
+      ['an arrow key', () => press(a, { key: 'ArrowLeft', which: 37, keyCode: 37 }), false],
+      ['the cursor moved, with no focus listener', () => a.setSelection(1, 0, 'user'), false],
+      ['Tab, left to the browser', () => press(a, { key: 'Tab', which: 9, keyCode: 9 }), false],
+      ['text typed', () => a.insertText(1, 'i', 'user'), true],
+      ['Shift+Enter', () => press(a, { key: 'Enter', shiftKey: true, which: 13, keyCode: 13 }), true],
+      ['the canned-reply key', () => press(a, { key: '\\', code: 'IntlBackslash', which: 226, keyCode: 226 }), true],
+      ['the selection lost', () => a.setSelection(null as unknown as number, 'user'), true],
+    ];
+    const seen: [string, boolean][] = [];
+    for (const [what, act] of cases) {
+      await settle();
+      entries = 0;
+      act();
+      seen.push([what, entries > 0]);
+    }
+    expect(seen).toEqual(cases.map(([what, , enters]) => [what, enters]));
   });
 
   it('reports only its own changes through change, not a native change from a field inside it', async () => {

@@ -82,7 +82,9 @@ export class RichTextEditorComponent implements AfterViewInit, OnDestroy, Contro
   ngAfterViewInit(): void {
     registerStyleFormats();
     registerEmojiCompletion();
-    const quill = new Quill(this.editorElem.nativeElement, editorOptions(this.hooks(), this.options));
+    // the editor's own listeners (keys, input, its document watchers and timers) run outside
+    // Angular's zone: a key costs a change detection only when it changes what the host is told
+    const quill = this.zone.runOutsideAngular(() => new Quill(this.editorElem.nativeElement, editorOptions(this.hooks(), this.options)));
     this.quill = quill;
     quill.root.spellcheck = true;
     // the emoji completion points the editing area at its list, which is in the document only
@@ -91,8 +93,7 @@ export class RichTextEditorComponent implements AfterViewInit, OnDestroy, Contro
     nameToolbar((quill.getModule('toolbar') as { container: HTMLElement }).container);
     if (!isEmpty(this.content)) writeHtml(quill, String(this.content));
     this.ready.emit(quill);
-    // the editor also hears the document's selection events, which run outside Angular
-    quill.on('selection-change', (range) => this.zone.run(() => this.selectionChanged(quill, range)));
+    quill.on('selection-change', (range) => this.selectionChanged(quill, range));
     quill.on('text-change', () => this.zone.run(() => this.contentChanged(quill)));
   }
 
@@ -134,12 +135,15 @@ export class RichTextEditorComponent implements AfterViewInit, OnDestroy, Contro
     };
   }
 
+  /** A selection set or moved enters Angular's zone only for a focus listener; a lost one always (the form layer is touched). */
   private selectionChanged(quill: Quill, range: unknown): void {
     if (range) {
-      this.focus.emit(quill);
+      if (this.focus.observed) this.zone.run(() => this.focus.emit(quill));
     } else {
-      this.onTouched();
-      this.blur.emit(quill);
+      this.zone.run(() => {
+        this.onTouched();
+        this.blur.emit(quill);
+      });
     }
   }
 
