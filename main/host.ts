@@ -14,6 +14,7 @@ import { DesktopNotifier, type DesktopNotice } from './desktop-notifier';
 import { BRIDGE_METHODS, dispatchBridgeCall, type BridgeReply } from './bridge-table';
 import { readHostSettings, type HostSettings } from './host-settings';
 import { installNavigationGuard } from './navigation-guard';
+import { keepNoAnswerBodies } from './network-record';
 import { installPageBridge } from './page-bridge';
 import { PAGE_NOTICE_MS, showPageNotification } from './page-notification';
 import { clearBrowsingTraces, createProfileDir, lockFileFor, prepareProfile, profileDirFor } from './profile';
@@ -140,6 +141,7 @@ interface StartParts {
 
 async function startWindow({ context, settings, origin, distDir, appDir, env, log, releaseLock, profileDir }: StartParts): Promise<HostHandle> {
   const page = context.pages()[0] ?? (await context.waitForEvent('page'));
+  await boundNetworkRecord(page, log);
   let windowPage: Page | null = page;
   let window = await WindowController.forPage(context, page);
   let x11Window: X11Window | undefined;
@@ -224,7 +226,8 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
     if (windowPage === null && process.platform === 'darwin') {
       // macOS activation (dock icon) with no window: this page becomes the window, at the login screen.
       adopt(extra);
-      void watchServerTraffic(context, extra, traffic)
+      void boundNetworkRecord(extra, log)
+        .then(() => watchServerTraffic(context, extra, traffic))
         .then(() => WindowController.forPage(context, extra))
         .then((next) => {
           window = next;
@@ -248,6 +251,11 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
     closed,
     close: end,
   };
+}
+
+/** The window's page keeps no answer bodies of its own; a playwright-core that has no way to it is said once, and the host goes on. */
+function boundNetworkRecord(page: Page, log: (line: string) => void): Promise<void> {
+  return keepNoAnswerBodies(page).catch((error: Error) => log(`The window keeps the answers of its requests in memory: ${error.message}`));
 }
 
 function startAddress(origin: string): string {

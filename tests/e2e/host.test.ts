@@ -116,6 +116,18 @@ describe('the host, headless', () => {
     expect(answer).toEqual({ status: 200, token: 'string' });
   });
 
+  it("keeps no server answer in the window's own record of its requests, while the page gets it whole", async () => {
+    ({ client, server } = await launchClientWithServer());
+    const recorded = client.page.waitForResponse((response) => new URL(response.url()).pathname === '/velmora-rest/login');
+    const token = await client.page.evaluate(async ([ip, login]) => {
+      const response = await fetch(`http://${ip}/velmora-rest/login`, { method: 'POST', body: JSON.stringify(login) });
+      return typeof (await response.json()).token;
+    }, [server.ip, DEMO_LOGIN] as const);
+    expect(token).toBe('string');
+    // The record's body is read over the same protocol session that records the requests.
+    await expect((await recorded).body()).rejects.toThrow();
+  });
+
   it('lets the page show desktop notifications', async () => {
     client = await launchClient();
     expect(await client.page.evaluate(() => [window.isSecureContext, Notification.permission])).toEqual([true, 'granted']);
