@@ -45,7 +45,7 @@ async function loaded(server: FakeVelmoraServer, since: number): Promise<void> {
   }
 }
 
-interface Figures { client: number; host: number; blank: number; bare: number; hostSettled: number; bareSettled: number }
+interface Figures { client: number; host: number; blank: number; bare: number; hostSettled: number; bareSettled: number; clientMade: number; blankMade: number }
 
 async function round(server: FakeVelmoraServer): Promise<Figures> {
   const config = { ip: server.ip, codProduto: TEST_COD_PRODUTO, lang: 'pt-BR' };
@@ -68,7 +68,8 @@ async function round(server: FakeVelmoraServer): Promise<Figures> {
   });
   const blank = await measure('blank', undefined, false);
   const bare = await measure('bare');
-  return { client: host.total, host: host.root, blank: blank.total, bare: bare.root, hostSettled: host.settled.root, bareSettled: bare.settled.root };
+  const figures = { client: host.total, host: host.root, blank: blank.total, bare: bare.root };
+  return { ...figures, hostSettled: host.settled.root, bareSettled: bare.settled.root, clientMade: host.made, blankMade: blank.made };
 }
 
 async function main(): Promise<void> {
@@ -89,6 +90,7 @@ async function main(): Promise<void> {
     console.log(`  whole client (host + browser):  ${formatSpread(of('client'), 'MiB', 0)}`);
     console.log(`  blank app window (yardstick):   ${formatSpread(of('blank'), 'MiB', 0)}`);
     console.log(`  ratio client / blank:           ${formatSpread(ratios(of('client'), of('blank')), '', 2)}  (goal <= 1.6)`);
+    console.log(`  without the program's files:    ${formatSpread(of('clientMade'), 'MiB', 0)} against ${formatSpread(of('blankMade'), 'MiB', 0)}, ratio ${formatSpread(ratios(of('clientMade'), of('blankMade')), '', 2)}`);
     console.log(`  host process alone:             ${formatSpread(of('host'), 'MiB', 0)}`);
     console.log(`  bare host (yardstick):          ${formatSpread(of('bare'), 'MiB', 0)}  (Node + playwright-core + a browser, no page)`);
     console.log(`  ratio host / bare host:         ${formatSpread(ratios(of('host'), of('bare')), '', 2)}  (goal <= 1.1)`);

@@ -9,12 +9,16 @@ import { readFileSync, readdirSync } from 'node:fs';
 const KIB = 1024;
 const MIB = 1024 * 1024;
 
-/** PSS of one process in bytes; 0 when it has gone (or is not readable). */
-export function pssBytes(pid: number): number {
+/**
+ * PSS of one process in bytes; 0 when it has gone (or is not readable). `made`: only its
+ * anonymous and shared-memory pages, without the program's files, whose share moves with every
+ * other process of the machine that maps them (other browsers, other Node processes).
+ */
+export function pssBytes(pid: number, part: 'all' | 'made' = 'all'): number {
   try {
     const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
-    const match = /^Pss:\s+(\d+) kB/m.exec(rollup);
-    return match ? Number(match[1]) * KIB : 0;
+    const kib = (field: string) => Number(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(rollup)?.[1] ?? 0) * KIB;
+    return part === 'all' ? kib('Pss') : kib('Pss_Anon') + kib('Pss_Shmem');
   } catch {
     // ENOENT or ESRCH: the process ended between the listing and the read.
     return 0;
@@ -48,11 +52,12 @@ export function processTree(root: number): number[] {
   return tree;
 }
 
-/** PSS of a process and every descendant (the host and its browser), in MiB. */
-export function treePssMiB(root: number): { total: number; root: number; processes: number } {
+/** PSS of a process and every descendant (the host and its browser), in MiB; `made` as in `pssBytes`. */
+export function treePssMiB(root: number): { total: number; made: number; root: number; processes: number } {
   const tree = processTree(root);
-  const sizes = tree.map(pssBytes);
-  return { total: sizes.reduce((a, b) => a + b, 0) / MIB, root: sizes[0] / MIB, processes: tree.length };
+  const sum = (sizes: number[]) => sizes.reduce((a, b) => a + b, 0) / MIB;
+  const sizes = tree.map((pid) => pssBytes(pid));
+  return { total: sum(sizes), made: sum(tree.map((pid) => pssBytes(pid, 'made'))), root: sizes[0] / MIB, processes: tree.length };
 }
 
 /** The process's command line as one text (the browser rewrites its children's into one); empty when it has gone. */
