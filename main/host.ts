@@ -34,8 +34,15 @@ export const DEV_SERVER_ORIGIN = 'http://localhost:4200';
 /** The host binding the page's bridge calls go through; only the bridge object uses it. */
 const BRIDGE_BINDING = '__velmoraHostCall';
 
+/**
+ * The page's young generation: 4 MiB a half. The browser's own limit is 16, which the login's
+ * burst of conversation answers reaches and the page then keeps, some 30 MiB of it free; the
+ * load, typing and opening a conversation take as long either way.
+ */
+const PAGE_JS_FLAGS = '--js-flags=--max-semi-space-size=4';
+
 /** Chromium switches: one app-mode window, no test-mode or crash-restore bars. */
-export const BROWSER_ARGS = ['--app=data:text/html,', '--test-type=', '--hide-crash-restore-bubble'];
+export const BROWSER_ARGS = ['--app=data:text/html,', '--test-type=', '--hide-crash-restore-bubble', PAGE_JS_FLAGS];
 
 /** The program's name for the window manager and task bars. */
 export const WINDOW_IDENTITY: WindowIdentity = { wmClass: ['velmora-cliente', 'VelmoraCliente'], title: 'Velmora Cliente' };
@@ -141,6 +148,7 @@ interface StartParts {
 
 async function startWindow({ context, settings, origin, distDir, appDir, env, log, releaseLock, profileDir }: StartParts): Promise<HostHandle> {
   const page = context.pages()[0] ?? (await context.waitForEvent('page'));
+  await boundNetworkRecord(page, log);
   let windowPage: Page | null = page;
   let window = await WindowController.forPage(context, page);
   let x11Window: X11Window | undefined;
@@ -190,7 +198,6 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
   await context.grantPermissions(['notifications', 'local-network-access'], { origin });
   const traffic: ServerTrafficOptions = { appOrigin: origin, distDir: settings.devMode ? undefined : distDir, homeDir: settings.homeDir, args: settings.args, log };
   await watchServerTraffic(context, page, traffic);
-  await boundNetworkRecord(page, log);
 
   const workArea = await page.evaluate(() => ({ width: screen.availWidth, height: screen.availHeight }));
   await window.resize(initialWindowSize(workArea));

@@ -4,8 +4,8 @@
  * with 1,000 active attendances of 50 messages loaded (every conversation
  * answered, then a quiet spell), beside a blank app window in the same run; and
  * the host's own process beside a bare host (Node with playwright-core and a
- * browser, no page). Every client runs in a process of its own, the host
- * compiled (out-tsc/host), as it ships.
+ * browser, no page), both also some seconds later. Every client runs in a
+ * process of its own, the host compiled (out-tsc/host), as it ships.
  *
  * Needs a built UI: npx ng build && npx tsx scripts/bench-memory.ts [--rounds N] [--attendances N] [--messages N] [--headed]
  */
@@ -24,6 +24,8 @@ const MESSAGES = numberOption('messages', 50);
 const HEADED = flagOption('headed');
 /** Memory is read after this long without a request to the server (and this long after a blank start). */
 const QUIET_MS = 3_000;
+/** And read again this much later: V8 returns a burst's garbage to the system only some seconds after it (its memory reducer). */
+const SETTLED_MS = 12_000;
 /** Longest wait for the load. */
 const LOAD_TIMEOUT_MS = 300_000;
 const POLL_MS = 100;
@@ -43,16 +45,18 @@ async function loaded(server: FakeVelmoraServer, since: number): Promise<void> {
   }
 }
 
-interface Figures { client: number; host: number; blank: number; bare: number }
+interface Figures { client: number; host: number; blank: number; bare: number; hostSettled: number; bareSettled: number; clientMade: number; blankMade: number }
 
 async function round(server: FakeVelmoraServer): Promise<Figures> {
   const config = { ip: server.ip, codProduto: TEST_COD_PRODUTO, lang: 'pt-BR' };
-  const measure = async (mode: ClientMode, load?: (client: BenchClient) => Promise<void>) => {
+  const measure = async (mode: ClientMode, load?: (client: BenchClient) => Promise<void>, settle = true) => {
     const client = await startClient(mode, { config, headed: HEADED });
     try {
       if (load) await load(client);
       else await sleep(QUIET_MS);
-      return treePssMiB(client.pid);
+      const quiet = treePssMiB(client.pid);
+      if (settle) await sleep(SETTLED_MS);
+      return { ...quiet, settled: treePssMiB(client.pid) };
     } finally {
       await client.close();
     }
@@ -62,9 +66,10 @@ async function round(server: FakeVelmoraServer): Promise<Figures> {
     await client.logIn(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
     await loaded(server, since);
   });
-  const blank = await measure('blank');
+  const blank = await measure('blank', undefined, false);
   const bare = await measure('bare');
-  return { client: host.total, host: host.root, blank: blank.total, bare: bare.root };
+  const figures = { client: host.total, host: host.root, blank: blank.total, bare: bare.root };
+  return { ...figures, hostSettled: host.settled.root, bareSettled: bare.settled.root, clientMade: host.made, blankMade: blank.made };
 }
 
 async function main(): Promise<void> {
@@ -85,9 +90,11 @@ async function main(): Promise<void> {
     console.log(`  whole client (host + browser):  ${formatSpread(of('client'), 'MiB', 0)}`);
     console.log(`  blank app window (yardstick):   ${formatSpread(of('blank'), 'MiB', 0)}`);
     console.log(`  ratio client / blank:           ${formatSpread(ratios(of('client'), of('blank')), '', 2)}  (goal <= 1.6)`);
+    console.log(`  without the program's files:    ${formatSpread(of('clientMade'), 'MiB', 0)} against ${formatSpread(of('blankMade'), 'MiB', 0)}, ratio ${formatSpread(ratios(of('clientMade'), of('blankMade')), '', 2)}`);
     console.log(`  host process alone:             ${formatSpread(of('host'), 'MiB', 0)}`);
     console.log(`  bare host (yardstick):          ${formatSpread(of('bare'), 'MiB', 0)}  (Node + playwright-core + a browser, no page)`);
     console.log(`  ratio host / bare host:         ${formatSpread(ratios(of('host'), of('bare')), '', 2)}  (goal <= 1.1)`);
+    console.log(`  ${SETTLED_MS / 1000} s later, host / bare host:  ${formatSpread(of('hostSettled'), 'MiB', 0)} / ${formatSpread(of('bareSettled'), 'MiB', 0)}, ratio ${formatSpread(ratios(of('hostSettled'), of('bareSettled')), '', 2)}`);
   } finally {
     await server.close();
   }

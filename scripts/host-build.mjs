@@ -16,13 +16,15 @@ export const HOST_MODULE = path.join(HOST_OUT_DIR, 'main', 'host.js');
 /**
  * Node's switches for the host's process: a young generation of 1 MiB a half
  * instead of 16, which the host (a relay and a few bridge calls) never needs;
- * it keeps about 15 MiB off the process. And a heap tuned for size over speed:
+ * it keeps about 15 MiB off the process. A heap tuned for size over speed:
  * the old generation is collected when it has doubled rather than quadrupled,
  * so the short-lived garbage of a login's burst of requests does not sit in the
- * host for long (about 30 MiB at 1,000 conversations). They only take effect on
- * the command line.
+ * host for long (about 30 MiB at 1,000 conversations). And one helper thread
+ * for V8 instead of four: each keeps memory of its own that it has used once
+ * (about 9 MiB after a login's load of 1,000 conversations), and a heap this
+ * small needs no more. They only take effect on the command line.
  */
-export const HOST_NODE_FLAGS = ['--max-semi-space-size=1', '--optimize-for-size'];
+export const HOST_NODE_FLAGS = ['--max-semi-space-size=1', '--optimize-for-size', '--v8-pool-size=1'];
 
 /** Compiles the host; throws with tsc's report when it fails. */
 export function buildHost() {

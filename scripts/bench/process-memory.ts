@@ -9,21 +9,24 @@ import { readFileSync, readdirSync } from 'node:fs';
 const KIB = 1024;
 const MIB = 1024 * 1024;
 
-/** One figure of a process's smaps_rollup in bytes; 0 when it has gone (or is not readable). */
-function rollupBytes(pid: number, figure: 'Pss' | 'Pss_Anon'): number {
+/**
+ * What of a process's PSS is counted: `all`; `anon`, its anonymous pages; `made`, its anonymous
+ * and shared-memory pages. The last two leave out the program's files, whose share moves with
+ * every other process of the machine that maps them (other browsers, other Node processes).
+ */
+export type PssPart = 'all' | 'anon' | 'made';
+
+/** PSS of one process in bytes, of the given part; 0 when it has gone (or is not readable). */
+export function pssBytes(pid: number, part: PssPart = 'all'): number {
   try {
     const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
-    const match = new RegExp(`^${figure}:\\s+(\\d+) kB`, 'm').exec(rollup);
-    return match ? Number(match[1]) * KIB : 0;
+    const kib = (field: string) => Number(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(rollup)?.[1] ?? 0) * KIB;
+    if (part === 'all') return kib('Pss');
+    return part === 'anon' ? kib('Pss_Anon') : kib('Pss_Anon') + kib('Pss_Shmem');
   } catch {
     // ENOENT or ESRCH: the process ended between the listing and the read.
     return 0;
   }
-}
-
-/** PSS of one process in bytes; 0 when it has gone (or is not readable). */
-export function pssBytes(pid: number): number {
-  return rollupBytes(pid, 'Pss');
 }
 
 /** The parent of every running process. */
@@ -53,11 +56,12 @@ export function processTree(root: number): number[] {
   return tree;
 }
 
-/** PSS of a process and every descendant (the host and its browser), in MiB. */
-export function treePssMiB(root: number): { total: number; root: number; processes: number } {
+/** PSS of a process and every descendant (the host and its browser), in MiB; `made` as in `pssBytes`. */
+export function treePssMiB(root: number): { total: number; made: number; root: number; processes: number } {
   const tree = processTree(root);
-  const sizes = tree.map(pssBytes);
-  return { total: sizes.reduce((a, b) => a + b, 0) / MIB, root: sizes[0] / MIB, processes: tree.length };
+  const sum = (sizes: number[]) => sizes.reduce((a, b) => a + b, 0) / MIB;
+  const sizes = tree.map((pid) => pssBytes(pid));
+  return { total: sum(sizes), made: sum(tree.map((pid) => pssBytes(pid, 'made'))), root: sizes[0] / MIB, processes: tree.length };
 }
 
 /** The process's command line as one text (the browser rewrites its children's into one); empty when it has gone. */
@@ -75,7 +79,7 @@ function commandLine(pid: number): string {
  * renderers (the page) and its other processes (the browser process, GPU, utilities).
  */
 export function browserPssMiB(starter: number): { page: number; rest: number } {
-  return browserMiB(starter, 'Pss');
+  return browserMiB(starter, 'all');
 }
 
 /**
@@ -83,17 +87,17 @@ export function browserPssMiB(starter: number): { page: number; rest: number } {
  * themselves, without the program's files they share with every other browser on the machine.
  */
 export function browserAnonMiB(starter: number): { page: number; rest: number } {
-  return browserMiB(starter, 'Pss_Anon');
+  return browserMiB(starter, 'anon');
 }
 
-function browserMiB(starter: number, figure: 'Pss' | 'Pss_Anon'): { page: number; rest: number } {
+function browserMiB(starter: number, part: PssPart): { page: number; rest: number } {
   const browser = processTree(starter).find((pid) => commandLine(pid).includes(' --remote-debugging-pipe '));
   if (browser === undefined) throw new Error(`no browser under process ${starter}`);
   let page = 0;
   let rest = 0;
   for (const pid of processTree(browser)) {
-    if (commandLine(pid).includes(' --type=renderer ')) page += rollupBytes(pid, figure);
-    else rest += rollupBytes(pid, figure);
+    if (commandLine(pid).includes(' --type=renderer ')) page += pssBytes(pid, part);
+    else rest += pssBytes(pid, part);
   }
   return { page: page / MIB, rest: rest / MIB };
 }
