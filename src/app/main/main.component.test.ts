@@ -112,8 +112,11 @@ describe('MainComponent', () => {
     return fixture.debugElement.queryAll(By.directive(type)).some((d) => !(d.nativeElement as HTMLElement).parentElement?.closest('app-chat-panel'));
   }
 
-  /** The side panel the agents panel shows in. */
-  function agentesPanel(): SidePanelComponent {
+  /** The side panel the agents panel shows in, made once the window has been idle. */
+  async function agentesPanel(): Promise<SidePanelComponent> {
+    await new Promise((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(resolve) : setTimeout(resolve)));
+    await fixture.whenStable();
+    draw();
     return fixture.debugElement.query(By.css('app-agentes-panel app-side-panel')).componentInstance as SidePanelComponent;
   }
 
@@ -196,7 +199,7 @@ describe('MainComponent', () => {
     const contato = (protocolo: number, extra: Partial<Contato> = {}): Contato =>
       ({ protocolo, id: `55719999${protocolo}`, name: `Cliente ${protocolo}`, clienteConectado: true, messages: [], ...extra });
 
-    it('right after entry shows the title bar and the side list with its user panel, and nothing else', () => {
+    it('right after entry shows the title bar and the side list with its user panel, and nothing else', async () => {
       expect(child(MenuTopoComponent)).toBeDefined();
       expect(child(SideListComponent)).toBeDefined();
       expect(fixture.debugElement.query(By.css('app-side-list app-user-panel'))).not.toBeNull();
@@ -204,7 +207,8 @@ describe('MainComponent', () => {
         expect(child(hidden as new () => unknown)).toBeUndefined();
       }
       const [side] = fixture.debugElement.queryAll(By.directive(MatSidenav)).map((d) => d.componentInstance as MatSidenav);
-      const agentes = agentesPanel();
+      expect(fixture.debugElement.query(By.css('app-agentes-panel'))).toBeNull();
+      const agentes = await agentesPanel();
       expect(side.opened).toBe(true);
       expect(side.disableClose).toBe(true);
       expect(agentes.opened).toBe(false);
@@ -259,7 +263,7 @@ describe('MainComponent', () => {
       expect(router.navigate).toHaveBeenCalledWith(['login']);
     });
 
-    it('binds the user panel: name, queues, new conversations, agents, contacts and dialer', () => {
+    it('binds the user panel: name, queues, new conversations, agents, contacts and dialer', async () => {
       const bar = child(UserPanelComponent)!;
       expect(bar.username).toBe('Ana Souza');
       expect(bar.filas).toBe((state.user as SessionEnvelope).filas);
@@ -270,7 +274,7 @@ describe('MainComponent', () => {
 
       bar.menu_direita.emit();
       draw();
-      const agentes = agentesPanel();
+      const agentes = await agentesPanel();
       expect(agentes.opened).toBe(true);
       bar.menu_direita.emit();
       draw();

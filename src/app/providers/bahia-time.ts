@@ -5,9 +5,6 @@ import { HourlyOffsetZone } from './hourly-offset-zone';
 /** Every time the workspace shows or sends is converted to this zone (America/Bahia) at the point of use. */
 export const BAHIA_ZONE = new HourlyOffsetZone('America/Bahia');
 
-/** ISO 8601 to the second with the zone offset: 2020-03-05T14:07:09-03:00. */
-const BAHIA_ISO_FORMAT = "yyyy-MM-dd'T'HH:mm:ssZZ";
-
 /** How far back the date window reaches while the date-range dialog has not been used. */
 const DEFAULT_WINDOW_MONTHS = 3;
 
@@ -55,15 +52,16 @@ export function toBahiaIso(value: TimeInput, now: () => number = Date.now): stri
     const millis = Date.parse(value);
     if (!Number.isNaN(millis)) return bahiaIsoOf(millis);
   }
-  const time = value === null || value === undefined ? DateTime.fromMillis(now()) : parseTime(value);
-  if (!time.isValid) return String(value);
-  return time.setZone(BAHIA_ZONE).toFormat(BAHIA_ISO_FORMAT);
+  const millis = value === null || value === undefined ? now() : parseTime(value).toMillis();
+  if (Number.isNaN(millis)) return String(value);
+  return bahiaIsoOf(millis);
 }
 
 /**
- * Bahia ISO text of an instant, written without Luxon: a conversation's load
- * writes one for every message, and Luxon's conversions cost tens of
- * microseconds each. The seconds' fraction is cut, as Luxon's format cuts it.
+ * Bahia ISO text of an instant (2020-03-05T14:07:09-03:00), written without Luxon: a
+ * conversation's load writes one for every message, and Luxon's conversions cost tens of
+ * microseconds each (its first format, at the workspace's start, over a millisecond).
+ * The seconds' fraction is cut.
  */
 function bahiaIsoOf(millis: number): string {
   const offset = BAHIA_ZONE.offset(millis);
