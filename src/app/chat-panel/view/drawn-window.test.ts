@@ -1,19 +1,11 @@
+import { manualSchedule } from '../../../testing/manual-schedule';
 import { DRAWN_PER_TASK, DrawnWindow, FIRST_DRAWN } from './drawn-window';
 
 describe('DrawnWindow', () => {
-  /** A schedule run by hand: each step runs when the test says. */
-  function steps() {
-    const queue: (() => void)[] = [];
-    const later = (run: () => void) => {
-      queue.push(run);
-      return () => queue.splice(queue.indexOf(run), 1);
-    };
-    return { later, queue, step: () => queue.shift()?.() };
-  }
   const list = (n: number) => Array.from({ length: n }, (_, i) => i);
 
   it('draws a short list whole at once', () => {
-    const { later, queue } = steps();
+    const { later, queue } = manualSchedule();
     const window = new DrawnWindow(() => undefined, later);
     const done = vi.fn();
     window.start(FIRST_DRAWN);
@@ -22,7 +14,7 @@ describe('DrawnWindow', () => {
   });
 
   it('draws a long list from its end, then puts the earlier entries in front a task at a time', () => {
-    const { later, step } = steps();
+    const { later, step } = manualSchedule();
     const redraw = vi.fn();
     const window = new DrawnWindow(redraw, later);
     const entries = list(FIRST_DRAWN + DRAWN_PER_TASK + 5);
@@ -43,7 +35,7 @@ describe('DrawnWindow', () => {
   });
 
   it('a new list starts over and a stopped one draws nothing more', () => {
-    const { later, queue, step } = steps();
+    const { later, queue, step } = manualSchedule();
     const redraw = vi.fn();
     const window = new DrawnWindow(redraw, later);
     const done = vi.fn();

@@ -1,15 +1,7 @@
+import { manualSchedule } from '../../../testing/manual-schedule';
 import { FRAME_WAIT_MS, HtmlInPieces, afterFrames } from './html-in-pieces';
 
 describe('HtmlInPieces', () => {
-  /** A schedule run by hand: each step runs when the test says. */
-  function steps() {
-    const queue: (() => void)[] = [];
-    const later = (run: () => void) => {
-      queue.push(run);
-      return () => queue.splice(queue.indexOf(run), 1);
-    };
-    return { later, queue, step: () => queue.shift()?.() };
-  }
 
   /** What setting `innerHTML` gives at once. */
   function atOnce(html: string): string {
@@ -27,7 +19,7 @@ describe('HtmlInPieces', () => {
     ['a player with its sources and a link', '<video controls=""><source src="http://s/a.mp4" type="video/mp4"><source src="http://s/a.webm"></video><a href="https://x.y/">ver</a>'],
     ['a block deeper than a task', `<div><blockquote><div>${paragraphs(6)}</div></blockquote></div>`],
   ])('%s ends up as at once, going in in document order over several tasks', (_case, html) => {
-    const { later, queue, step } = steps();
+    const { later, queue, step } = manualSchedule();
     const target = document.createElement('div');
     const done = vi.fn();
     const pieces = new HtmlInPieces(target, done, later, 2);
@@ -48,8 +40,9 @@ describe('HtmlInPieces', () => {
     expect([tasks > 3, done.mock.calls.length, pieces.drawing]).toEqual([true, 1, false]);
   });
 
-  it('a new drawing empties the element and drops the one still going in', () => {
-    const { later, queue, step } = steps();
+  /** Ten paragraphs drawn two nodes a task, three tasks in. */
+  function drawingUnderway() {
+    const { later, queue, step } = manualSchedule();
     const target = document.createElement('div');
     const done = vi.fn();
     const pieces = new HtmlInPieces(target, done, later, 2);
@@ -57,6 +50,11 @@ describe('HtmlInPieces', () => {
     step();
     step();
     step();
+    return { queue, step, target, done, pieces };
+  }
+
+  it('a new drawing empties the element and drops the one still going in', () => {
+    const { queue, step, target, done, pieces } = drawingUnderway();
     expect(target.childNodes.length).toBeGreaterThan(0);
     pieces.draw(() => '<p>nova</p>');
     while (queue.length > 0) step();
@@ -64,14 +62,7 @@ describe('HtmlInPieces', () => {
   });
 
   it('a stopped drawing moves nothing more and never says it is done', () => {
-    const { later, queue, step } = steps();
-    const target = document.createElement('div');
-    const done = vi.fn();
-    const pieces = new HtmlInPieces(target, done, later, 2);
-    pieces.draw(() => paragraphs(10));
-    step();
-    step();
-    step();
+    const { queue, step, target, done, pieces } = drawingUnderway();
     const partial = target.innerHTML;
     pieces.stop();
     step();
