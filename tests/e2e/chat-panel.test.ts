@@ -76,6 +76,22 @@ async function start(prepare?: (srv: FakeVelmoraServer) => void): Promise<{ side
   return { sideList, panel: new ChatPanelPage(client.page) };
 }
 
+/** Logs in and opens a new WhatsApp attendance of the agent whose customer wrote 30 lines ("linha 0" … "linha 29"). */
+async function openThirtyLines(fromID: string, fromName: string): Promise<{ panel: ChatPanelPage; attendance: Attendance }> {
+  let attendance: Attendance | undefined;
+  const { sideList, panel } = await start((srv) => {
+    attendance = newAttendance(srv.data, {
+      agente: DEMO_AGENT, dataIni: bahiaIso(new Date()), fromID, fromName,
+      queue: DEMO_QUEUES.whats, queueFrom: DEMO_QUEUES.whats, queueTypeID: 3,
+    });
+    srv.data.attendances.push(attendance);
+    for (let i = 0; i < 30; i++) addMessage(srv.data, attendance, { inOut: 1, texto: `linha ${i}`, dataHora: bahiaIso(new Date()) });
+  });
+  await sideList.row('Atendimentos ativos', fromName).click();
+  await panel.message('linha 29').waitFor();
+  return { panel, attendance: attendance! };
+}
+
 /** The demo agent's active attendance of a channel. */
 function demoActive(queueTypeID: number): Attendance {
   return server!.data.attendances.find((a) => a.agente === DEMO_AGENT && a.status === 'Entrou' && a.ativo === 1 && a.queueTypeID === queueTypeID)!;
@@ -265,22 +281,12 @@ describe('conversation panel', () => {
   });
 
   it('a customer message of a megabyte arrives whole, in place at the end, with its links and pictures as a short one keeps them', async () => {
-    let attendance: Attendance | undefined;
-    const { sideList, panel } = await start((srv) => {
-      attendance = newAttendance(srv.data, {
-        agente: DEMO_AGENT, dataIni: bahiaIso(new Date()), fromID: '5571911110000@c.us', fromName: 'Rita Texto Longo',
-        queue: DEMO_QUEUES.whats, queueFrom: DEMO_QUEUES.whats, queueTypeID: 3,
-      });
-      srv.data.attendances.push(attendance);
-      for (let i = 0; i < 30; i++) addMessage(srv.data, attendance, { inOut: 1, texto: `linha ${i}`, dataHora: bahiaIso(new Date()) });
-    });
-    await sideList.row('Atendimentos ativos', attendance!.fromName).click();
-    await panel.message('linha 29').waitFor();
+    const { panel, attendance } = await openThirtyLines('5571911110000@c.us', 'Rita Texto Longo');
     const lines = 20_000;
     const paragraphs = Array.from({ length: lines }, (_, i) => `<p>Parágrafo ${i} de um texto colado pelo cliente.</p>`).join('');
     const texto = `<div style="color: #222"><p><a href="https://exemplo.com.br/a">link</a> <img src="/${DEMO_ANEXOS.foto.caminho}">`
       + ` <img src="https://rastreio.exemplo/p.gif" alt="rastreio"></p>${paragraphs}</div><p>Fim do texto longo</p>`;
-    customerWrites(server!, attendance!, texto);
+    customerWrites(server!, attendance, texto);
     const huge = panel.message('Fim do texto longo');
     await expect.poll(() => huge.locator('.texto > p:last-child').textContent(), { timeout: 30_000 }).toBe('Fim do texto longo');
     await expect.poll(async () => (await panel.scroll()).below).toBeLessThan(10);
@@ -291,22 +297,12 @@ describe('conversation panel', () => {
   });
 
   it('a message pushed while the agent has scrolled up leaves the view in place; at the end it follows', async () => {
-    let attendance: Attendance | undefined;
-    const { sideList, panel } = await start((srv) => {
-      attendance = newAttendance(srv.data, {
-        agente: DEMO_AGENT, dataIni: bahiaIso(new Date()), fromID: '5571922220000@c.us', fromName: 'Quitéria Rolagem',
-        queue: DEMO_QUEUES.whats, queueFrom: DEMO_QUEUES.whats, queueTypeID: 3,
-      });
-      srv.data.attendances.push(attendance);
-      for (let i = 0; i < 30; i++) addMessage(srv.data, attendance, { inOut: 1, texto: `linha ${i}`, dataHora: bahiaIso(new Date()) });
-    });
-    await sideList.row('Atendimentos ativos', attendance!.fromName).click();
-    await panel.message('linha 29').waitFor();
+    const { panel, attendance } = await openThirtyLines('5571922220000@c.us', 'Quitéria Rolagem');
     await expect.poll(async () => (await panel.scroll()).below).toBeLessThan(10);
 
     await panel.scrollUp(300);
     const before = await panel.scroll();
-    customerWrites(server!, attendance!, 'chegou agora');
+    customerWrites(server!, attendance, 'chegou agora');
     await panel.message('chegou agora').waitFor();
     await new Promise((resolve) => setTimeout(resolve, 300));
     const after = await panel.scroll();
@@ -314,7 +310,7 @@ describe('conversation panel', () => {
     expect(after.below).toBeGreaterThan(before.below);
 
     await panel.conversation.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
-    customerWrites(server!, attendance!, 'mais uma');
+    customerWrites(server!, attendance, 'mais uma');
     await panel.message('mais uma').waitFor();
     await expect.poll(async () => (await panel.scroll()).below).toBeLessThan(10);
   });
