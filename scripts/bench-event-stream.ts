@@ -10,9 +10,9 @@
  *   its anonymous part, which leaves out the program's files shared with the machine's other browsers;
  * - the page's JavaScript heap in use, which holds the records the events added;
  * and the growth per 10,000 events. The figures are min / median / max over the rounds.
- * At every minute of the stream PSS and its anonymous part are also read, without a collection,
- * and the growth from the first minute to the last is given beside the growth from start to end,
- * so a one-time warm-up and a steady growth tell apart.
+ * At every minute of the stream PSS and its anonymous part are also read, after a full collection
+ * while the stream runs on, and the growth from the first minute to the last is given beside the
+ * growth from start to end, so a one-time warm-up and a steady growth tell apart.
  *
  * As in the end-to-end tests no session bus answers, so the host raises every notification in the
  * page (the browser fetches its icon and keeps it while it shows); with --notification-service the
@@ -52,7 +52,7 @@ interface Reading extends HeapElements {
   heap: number;
 }
 
-/** PSS and its anonymous part at one minute of the stream, read as it runs (no collection). */
+/** PSS and its anonymous part at one minute of the stream, after a full collection. */
 interface Sample {
   minute: number;
   events: number;
@@ -75,6 +75,13 @@ async function reading(page: Page): Promise<Reading> {
   const { usedSize } = await session.send('Runtime.getHeapUsage');
   await session.detach();
   return { ...elements, ...browserPssMiB(process.pid), anon: browserAnonMiB(process.pid), heap: usedSize / (1024 * 1024) };
+}
+
+/** A full collection of the page's heaps. */
+async function collectGarbage(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  await session.detach();
 }
 
 /** A session bus with a notification service for the host, or none. */
@@ -105,6 +112,7 @@ async function round(): Promise<Round> {
     const samples: Sample[] = [];
     for (let minute = 1; minute <= MINUTES; minute++) {
       await sleep(60_000);
+      await collectGarbage(client.page);
       samples.push({ minute, events: server.socket.sent.length - sentBefore, ...browserPssMiB(process.pid), anon: browserAnonMiB(process.pid) });
     }
     stream.stop();
@@ -144,7 +152,7 @@ function report(rounds: Round[]): void {
 /** The samples of every minute, and the growth from the first minute to the last. */
 function reportMinutes(rounds: Round[]): void {
   const total = (s: Sample) => s.page + s.rest;
-  console.log('  at every minute, as the stream runs (no collection), min / median / max:');
+  console.log('  at every minute, after a collection as the stream runs, min / median / max:');
   for (let i = 0; i < MINUTES; i++) {
     const at = (pick: (s: Sample) => number) => rounds.map((r) => pick(r.samples[i]));
     console.log(`    minute ${i + 1}: ${formatSpread(at((s) => s.events), '', 0)} events, PSS ${formatSpread(at(total), 'MiB', 0)} (page ${formatSpread(at((s) => s.page), 'MiB', 0)}, rest ${formatSpread(at((s) => s.rest), 'MiB', 0)}); anonymous: page ${formatSpread(at((s) => s.anon.page), 'MiB', 0)}, rest ${formatSpread(at((s) => s.anon.rest), 'MiB', 0)}`);
