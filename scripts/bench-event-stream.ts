@@ -10,6 +10,9 @@
  *   its anonymous part, which leaves out the program's files shared with the machine's other browsers;
  * - the page's JavaScript heap in use, which holds the records the events added;
  * and the growth per 10,000 events. The figures are min / median / max over the rounds.
+ * At every minute of the stream PSS and its anonymous part are also read, after a full collection
+ * while the stream runs on, and the growth from the first minute to the last is given beside the
+ * growth from start to end, so a one-time warm-up and a steady growth tell apart.
  *
  * As in the end-to-end tests no session bus answers, so the host raises every notification in the
  * page (the browser fetches its icon and keeps it while it shows); with --notification-service the
@@ -49,10 +52,20 @@ interface Reading extends HeapElements {
   heap: number;
 }
 
+/** PSS and its anonymous part at one minute of the stream, after a full collection. */
+interface Sample {
+  minute: number;
+  events: number;
+  page: number;
+  rest: number;
+  anon: { page: number; rest: number };
+}
+
 interface Round {
   events: number;
   start: Reading;
   end: Reading;
+  samples: Sample[];
 }
 
 async function reading(page: Page): Promise<Reading> {
@@ -62,6 +75,13 @@ async function reading(page: Page): Promise<Reading> {
   const { usedSize } = await session.send('Runtime.getHeapUsage');
   await session.detach();
   return { ...elements, ...browserPssMiB(process.pid), anon: browserAnonMiB(process.pid), heap: usedSize / (1024 * 1024) };
+}
+
+/** A full collection of the page's heaps. */
+async function collectGarbage(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  await session.detach();
 }
 
 /** A session bus with a notification service for the host, or none. */
@@ -89,10 +109,15 @@ async function round(): Promise<Round> {
     const sentBefore = server.socket.sent.length;
     const stream = new DemoStream(server);
     stream.start(STEP_MS);
-    await sleep(MINUTES * 60_000);
+    const samples: Sample[] = [];
+    for (let minute = 1; minute <= MINUTES; minute++) {
+      await sleep(60_000);
+      await collectGarbage(client.page);
+      samples.push({ minute, events: server.socket.sent.length - sentBefore, ...browserPssMiB(process.pid), anon: browserAnonMiB(process.pid) });
+    }
     stream.stop();
     const events = server.socket.sent.length - sentBefore;
-    return { events, start, end: await reading(client.page) };
+    return { events, start, end: await reading(client.page), samples };
   } finally {
     await client.close();
     await server.close();
@@ -121,6 +146,26 @@ function report(rounds: Round[]): void {
   console.log(`    anonymous part of the PSS:         page ${formatSpread(per((r) => r.anon.page), 'MiB', 1)}, rest ${formatSpread(per((r) => r.anon.rest), 'MiB', 1)}  (without shared files: steadier on a shared machine)`);
   console.log(`    page's JavaScript heap in use:     ${formatSpread(per((r) => r.heap), 'MiB', 1)}  (the records' own data, the yardstick of the growth)`);
   console.log(`    elements alive after a collection: ${formatSpread(per(alive), '', 0)}`);
+  reportMinutes(rounds);
+}
+
+/** The samples of every minute, and the growth from the first minute to the last. */
+function reportMinutes(rounds: Round[]): void {
+  const total = (s: Sample) => s.page + s.rest;
+  console.log('  at every minute, after a collection as the stream runs, min / median / max:');
+  for (let i = 0; i < MINUTES; i++) {
+    const at = (pick: (s: Sample) => number) => rounds.map((r) => pick(r.samples[i]));
+    console.log(`    minute ${i + 1}: ${formatSpread(at((s) => s.events), '', 0)} events, PSS ${formatSpread(at(total), 'MiB', 0)} (page ${formatSpread(at((s) => s.page), 'MiB', 0)}, rest ${formatSpread(at((s) => s.rest), 'MiB', 0)}); anonymous: page ${formatSpread(at((s) => s.anon.page), 'MiB', 0)}, rest ${formatSpread(at((s) => s.anon.rest), 'MiB', 0)}`);
+  }
+  if (MINUTES < 2) return;
+  const later = (pick: (s: Sample) => number) =>
+    rounds.map(({ samples }) => {
+      const [first, last] = [samples[0], samples[samples.length - 1]];
+      return ((pick(last) - pick(first)) / (last.events - first.events)) * PER_EVENTS;
+    });
+  console.log(`  growth per ${PER_EVENTS.toLocaleString('en-US')} events from minute 1 to minute ${MINUTES}:`);
+  console.log(`    PSS, browser processes:            ${formatSpread(later(total), 'MiB', 1)}  (page ${formatSpread(later((s) => s.page), 'MiB', 1)}, rest ${formatSpread(later((s) => s.rest), 'MiB', 1)}; goal <= 30 MiB)`);
+  console.log(`    anonymous part of the PSS:         page ${formatSpread(later((s) => s.anon.page), 'MiB', 1)}, rest ${formatSpread(later((s) => s.anon.rest), 'MiB', 1)}`);
 }
 
 async function main(): Promise<void> {
