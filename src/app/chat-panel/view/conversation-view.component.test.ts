@@ -107,6 +107,44 @@ describe('ConversationViewComponent', () => {
     });
   });
 
+  describe('a message changed in place', () => {
+    const entry = (root: HTMLElement, i: number) => items(root)[i];
+    const text = (li: HTMLElement) => li.querySelector('.texto')?.textContent ?? li.textContent;
+    const srcs = (li: HTMLElement) => [...li.querySelectorAll('img, source')].map((e) => e.getAttribute('src'));
+
+    it.each<[string, (r: Contato, m: ContatoMessage[]) => void, (root: HTMLElement) => unknown, unknown]>([
+      ['a new message is drawn', (_r, m) => m.push({ from: 'you', text: 'nova' }), (root) => items(root).map(text), ['um', 'dois', 'nova']],
+      ['a removed message goes', (_r, m) => m.splice(0, 1), (root) => items(root).map(text), ['dois']],
+      ['an edited text', (_r, m) => (m[1].text = 'editada'), (root) => text(entry(root, 1)), 'editada'],
+      ['a text removed from a message with an attachment', (_r, m) => ((m[1].queueAnexos = [{ caminho: 'a/f.pdf', mimeType: 'application/pdf' }]), (m[1].text = '')), (root) => text(entry(root, 1)), ''],
+      ['the agent named', (_r, m) => (m[1].agente = 'Bruno'), (root) => entry(root, 1).querySelector('.remetente')!.textContent, 'Bruno'],
+      ['a new time', (_r, m) => (m[0].date = '2024-05-10T15:30:00-03:00'), (root) => entry(root, 0).querySelector('.hora')!.textContent, expect.stringContaining('15:30')],
+      ['a file name arriving', (_r, m) => (m[0]['file_name'] = 'boleto.pdf'), (root) => entry(root, 0).querySelector('button.file')?.textContent, 'descriptionboleto.pdf'],
+      ['an attachment arriving', (_r, m) => (m[0].queueAnexos ??= []).push({ caminho: 'anexos/foto.jpg', mimeType: 'image/jpeg' }), (root) => srcs(entry(root, 0)), [`${IP}anexos/foto.jpg`]],
+      ['the sending picture replaced by the sent file', (_r, m) => Object.assign(m[1].queueAnexos![0], { caminho: 'anexos/9/foto.png', mimeType: 'image/png', tipo: 1 }), (root) => srcs(entry(root, 1)), [`${IP}anexos/9/foto.png`]],
+      ['an attachment\'s type', (_r, m) => (m[1].queueAnexos![0].mimeType = 'video/mp4'), (root) => entry(root, 1).querySelectorAll('video').length, 1],
+      ['a search hit', (_r, m) => (m[0].flag = true), (root) => [entry(root, 0).id, entry(root, 0).querySelector('.flag')?.textContent], ['flag42', 'um']],
+      ['the customer renamed', (r) => (r.name = 'Carla Souza'), (root) => entry(root, 0).querySelector('.remetente')!.textContent, 'Carla Souza'],
+      ['the side of a message', (_r, m) => (m[1].from = 'you'), (root) => [entry(root, 1).className, entry(root, 1).querySelector('.remetente')!.textContent], ['you', 'Carla']],
+    ])('%s', (_case, change, shown, expected) => {
+      const messages: ContatoMessage[] = [
+        { from: 'you', text: 'um', date: when },
+        { from: 'me', text: 'dois', date: when, queueAnexos: [{ caminho: './assets/img/loading.gif', mimeType: 'image/gif', tipo: 2 }] },
+      ];
+      const root = show({ messages });
+      change(state.parentData!, messages);
+      fixture.detectChanges();
+      expect(shown(root)).toEqual(expected);
+    });
+
+    it('a new server address moves the attachments', () => {
+      const root = show({ messages: [{ from: 'you', text: 'x', queueAnexos: [{ caminho: 'anexos/foto.jpg', mimeType: 'image/jpeg' }] }] });
+      state.ip = 'http://10.0.0.6/';
+      fixture.detectChanges();
+      expect(srcs(entry(root, 0))).toEqual(['http://10.0.0.6/anexos/foto.jpg']);
+    });
+  });
+
   it('draws a long conversation from its end, then every earlier message in front, in list order', async () => {
     const messages: ContatoMessage[] = Array.from({ length: FIRST_DRAWN + 10 }, (_, i) => ({ from: 'you', text: `m${i}`, date: when }));
     const texts = (root: HTMLElement) => items(root).map((li) => li.querySelector('.texto')!.textContent);
