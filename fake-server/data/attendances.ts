@@ -4,7 +4,7 @@ import type { Attendance, StoredMessage, VelmoraData } from './types';
 const FIRST_PROTOCOL = 20_000;
 
 /** The next free protocol number. */
-export function nextProtocol(data: VelmoraData): number {
+export function nextProtocol(data: Pick<VelmoraData, 'attendances'>): number {
   return data.attendances.reduce((top, a) => Math.max(top, Number(a.id) || 0), FIRST_PROTOCOL) + 1;
 }
 
@@ -18,7 +18,7 @@ export function nextMessageRowId(data: VelmoraData): number {
 }
 
 /** A new attendance with the server's defaults for the fields not given; it is not stored. */
-export function newAttendance(data: VelmoraData, fields: Partial<Attendance> & Pick<Attendance, 'queue' | 'queueTypeID'>): Attendance {
+export function newAttendance(data: Pick<VelmoraData, 'attendances'>, fields: Partial<Attendance> & Pick<Attendance, 'queue' | 'queueTypeID'>): Attendance {
   return {
     id: nextProtocol(data),
     fromID: '',

@@ -1,5 +1,5 @@
 /** The data of the conversation benchmarks: WhatsApp attendances of the demo agent with long conversations. */
-import { DEMO_AGENT, DEMO_QUEUES, bahiaIso } from '../../fake-server';
+import { DEMO_AGENT, DEMO_QUEUES, bahiaIso, newAttendance } from '../../fake-server';
 import type { Attendance, StoredMessage } from '../../fake-server';
 
 /** Messages of the short conversation, the opening figure's yardstick. */
@@ -12,6 +12,9 @@ const longName = (n: number): string => `Conversa longa ${n}`;
 function messageText(label: string, m: number): string {
   return `<p>Mensagem ${m} de ${label}: <b>texto</b> de exemplo com algumas palavras a mais para ocupar a linha.</p>`;
 }
+
+/** Every id is given, so no stored attendances are needed to number them. */
+const NO_ATTENDANCES = { attendances: [] };
 
 function attendance(id: number, name: string, label: string, messages: number, start: number): Attendance {
   const mensagens: StoredMessage[] = [];
@@ -28,29 +31,17 @@ function attendance(id: number, name: string, label: string, messages: number, s
       queueAnexos: [],
     });
   }
-  return {
+  return newAttendance(NO_ATTENDANCES, {
     id,
     fromID: `5571${String(900_000_000 + id)}@c.us`,
     fromName: name,
-    clienteNome: name,
     dataIni: bahiaIso(new Date(start)),
-    dataFim: null,
     queue: DEMO_QUEUES.whats,
     queueFrom: DEMO_QUEUES.whats,
     queueTypeID: 3,
-    ativo: 1,
-    action: null,
-    status: 'Entrou',
-    clienteConectado: true,
-    profileImage: null,
-    idCliente: null,
-    email: null,
-    assunto: null,
-    dadosAdicionais: null,
     agente: DEMO_AGENT,
     mensagens,
-    classificacoes: [],
-  } as Attendance;
+  });
 }
 
 /** The conversations of a benchmark: the long ones, and two short ones to open between them. */
