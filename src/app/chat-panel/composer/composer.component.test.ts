@@ -1,4 +1,5 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { NgZone } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatMenuHarness } from '@angular/material/menu/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
@@ -109,6 +110,20 @@ describe('ComposerComponent', () => {
     // jsdom lays nothing out; the editor asks where a selection is to scroll it into view
     Range.prototype.getBoundingClientRect ??= () => new DOMRect();
     Range.prototype.getClientRects ??= () => [] as unknown as DOMRectList;
+  });
+
+  it("a typed key checks the footer alone: Angular's zone is not entered, and the footer shows the typed text's form state", async () => {
+    const panel = await new Panel().mount(whatsapp());
+    const zone = TestBed.inject(NgZone);
+    let entries = 0;
+    zone.onUnstable.subscribe(() => entries++);
+    const host = panel.fixture.nativeElement.querySelector('app-rich-text-editor') as HTMLElement;
+    expect(host.classList).toContain('ng-pristine');
+    zone.runOutsideAngular(() => panel.editor.insertText(0, 'Bom dia', 'user'));
+    expect(entries).toBe(0);
+    expect({ text: panel.state.MsgBox, html: panel.state.htmlBox, dirty: host.classList.contains('ng-dirty') }).toEqual({ text: 'Bom dia\n', html: '<p>Bom dia</p>', dirty: true });
+    await panel.clickSend();
+    expect(panel.actions()).toEqual(['ClientChatMessage']);
   });
 
   it('sends nothing for an empty editor, also right after a send', async () => {

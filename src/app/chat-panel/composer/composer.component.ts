@@ -1,4 +1,4 @@
-import { Component, DestroyRef, DoCheck, ElementRef, EventEmitter, NgZone, OnInit, Output, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, DoCheck, ElementRef, EventEmitter, NgZone, OnInit, Output, ViewChild, inject } from '@angular/core';
 import type Quill from 'quill';
 
 import { Contato } from '../../class/contato';
@@ -51,6 +51,7 @@ export class ComposerComponent implements OnInit, DoCheck {
   /** The canned-reply search, fed by every key released in the editor. */
   private readonly respostas = inject(CannedReplySearch);
   private readonly zone = inject(NgZone);
+  private readonly view = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
@@ -98,6 +99,8 @@ export class ComposerComponent implements OnInit, DoCheck {
   onContentChanged(change: EditorChange): void {
     this.state.htmlBox = change.html;
     this.draft.changed(change);
+    // the agent's own edit comes outside the zone, and nothing outside this footer shows the text
+    if (!NgZone.isInAngularZone()) this.view.detectChanges();
   }
 
   /** Shift+Enter sends, as the button does. */

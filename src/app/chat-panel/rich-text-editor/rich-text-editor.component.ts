@@ -55,6 +55,12 @@ export class RichTextEditorComponent implements AfterViewInit, OnDestroy, Contro
 
   /** Options laid over the editor's defaults key by key (the panel gives only a placeholder). */
   @Input() options: QuillOptions = {};
+  /**
+   * The host checks its own view after the agent's edits: those are reported outside Angular's
+   * zone, so a typed key checks the host alone instead of the whole window. Only for a host whose
+   * typed text shows nowhere outside its own view.
+   */
+  @Input() localEdits = false;
 
   /** The editor, once, right after it is created. */
   @Output() readonly ready = new EventEmitter<Quill>();
@@ -94,7 +100,11 @@ export class RichTextEditorComponent implements AfterViewInit, OnDestroy, Contro
     if (!isEmpty(this.content)) writeHtml(quill, String(this.content));
     this.ready.emit(quill);
     quill.on('selection-change', (range) => this.selectionChanged(quill, range));
-    quill.on('text-change', () => this.zone.run(() => this.contentChanged(quill)));
+    // outside the zone, a change is the agent's own, made through the editor's listeners
+    quill.on('text-change', () => {
+      if (this.localEdits && !NgZone.isInAngularZone()) this.contentChanged(quill);
+      else this.zone.run(() => this.contentChanged(quill));
+    });
   }
 
   ngOnDestroy(): void {
