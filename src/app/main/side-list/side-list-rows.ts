@@ -14,9 +14,9 @@ interface Entry {
  * store changes instead of sorted at every redraw: a record whose time changed
  * moves to its place, a new one is put in at its place, a removed one leaves.
  * Each redraw compares only the records written since the last one with their
- * views (every record once the minute turns), so a redraw costs the same at ten
- * rows as at thousands, and hands out new arrays only when a row changed, so
- * the rows' own checks run only then. The store's list is kept in the same order.
+ * views (every record once the minute turns), so its comparisons do not grow
+ * with the list, and hands out new arrays only when a row changed, so the rows'
+ * own checks run only then. The store's list is kept in the same order.
  */
 export class SideListRows {
   /** The rows of the active list (`ativo` reads as 1), newest first. */
