@@ -12,7 +12,9 @@
  * and the growth per 10,000 events. The figures are min / median / max over the rounds.
  * At every minute of the stream PSS and its anonymous part are also read, after a full collection
  * while the stream runs on, and the growth from the first minute to the last is given beside the
- * growth from start to end, so a one-time warm-up and a steady growth tell apart.
+ * growth from start to end, so a one-time warm-up and a steady growth tell apart; beside them the
+ * server's attendances and the page's long tasks (over 50 ms) of that minute, in all and the longest:
+ * a client that falls behind the stream shows there first.
  *
  * As in the end-to-end tests no session bus answers, so the host raises every notification in the
  * page (the browser fetches its icon and keeps it while it shows); with --notification-service the
@@ -24,9 +26,11 @@ import { DEMO_LOGIN, DemoStream, type FakeVelmoraServer } from '../fake-server';
 import type { Page } from 'playwright-core';
 import type { HeapElements } from '../tests/e2e/harness';
 import { EventsPage } from '../tests/e2e/pages/events.page';
+import { installTaskProbe } from './bench/conversation-probes';
 import { benchHarness } from './bench/loaded-client';
 import { FakeNotificationService, startPrivateBus } from '../tests/node/notification-bus';
 import { flagOption, numberOption } from './bench/options';
+import { epochNow } from './bench/painted';
 import { browserAnonMiB, browserPssMiB } from './bench/process-memory';
 import { formatSpread } from './bench/stats';
 import { runBenchmark } from './bench/run-benchmark';
@@ -59,6 +63,10 @@ interface Sample {
   page: number;
   rest: number;
   anon: { page: number; rest: number };
+  /** The server's attendances by then. */
+  attendances: number;
+  /** The page's long tasks of that minute: their time in all and the longest, ms. */
+  longTasks: { total: number; longest: number };
 }
 
 interface Round {
@@ -75,6 +83,13 @@ async function reading(page: Page): Promise<Reading> {
   const { usedSize } = await session.send('Runtime.getHeapUsage');
   await session.detach();
   return { ...elements, ...browserPssMiB(process.pid), anon: browserAnonMiB(process.pid), heap: usedSize / (1024 * 1024) };
+}
+
+/** The long tasks that started between two epoch times: their time in all and the longest. */
+async function longTasksBetween(page: Page, from: number, to: number): Promise<Sample['longTasks']> {
+  const tasks = (await page.evaluate('window.__benchTasks')) as [number, number][];
+  const lengths = tasks.filter(([at]) => at >= from && at < to).map(([, length]) => length);
+  return { total: lengths.reduce((sum, length) => sum + length, 0), longest: Math.max(0, ...lengths) };
 }
 
 /** A full collection of the page's heaps. */
@@ -106,14 +121,18 @@ async function round(): Promise<Round> {
     await view.logIn(DEMO_LOGIN.nome, DEMO_LOGIN.senha);
     await (server as FakeVelmoraServer).waitFor((e) => e.channel === 'socket' && e.kind === 'message' && e.action === 'AgenteShow', 15_000);
     const start = await reading(client.page);
+    await installTaskProbe(client.page);
     const sentBefore = server.socket.sent.length;
     const stream = new DemoStream(server);
     stream.start(STEP_MS);
     const samples: Sample[] = [];
     for (let minute = 1; minute <= MINUTES; minute++) {
+      const from = epochNow();
       await sleep(60_000);
+      const longTasks = await longTasksBetween(client.page, from, epochNow());
+      const attendances = server.data.attendances.length;
       await collectGarbage(client.page);
-      samples.push({ minute, events: server.socket.sent.length - sentBefore, ...browserPssMiB(process.pid), anon: browserAnonMiB(process.pid) });
+      samples.push({ minute, events: server.socket.sent.length - sentBefore, ...browserPssMiB(process.pid), anon: browserAnonMiB(process.pid), attendances, longTasks });
     }
     stream.stop();
     const events = server.socket.sent.length - sentBefore;
@@ -156,6 +175,7 @@ function reportMinutes(rounds: Round[]): void {
   for (let i = 0; i < MINUTES; i++) {
     const at = (pick: (s: Sample) => number) => rounds.map((r) => pick(r.samples[i]));
     console.log(`    minute ${i + 1}: ${formatSpread(at((s) => s.events), '', 0)} events, PSS ${formatSpread(at(total), 'MiB', 0)} (page ${formatSpread(at((s) => s.page), 'MiB', 0)}, rest ${formatSpread(at((s) => s.rest), 'MiB', 0)}); anonymous: page ${formatSpread(at((s) => s.anon.page), 'MiB', 0)}, rest ${formatSpread(at((s) => s.anon.rest), 'MiB', 0)}`);
+    console.log(`      ${formatSpread(at((s) => s.attendances), '', 0)} attendances on the server; long tasks ${formatSpread(at((s) => s.longTasks.total), 'ms', 0)} in all, the longest ${formatSpread(at((s) => s.longTasks.longest), 'ms', 0)} (0: none over 50 ms)`);
   }
   if (MINUTES < 2) return;
   const later = (pick: (s: Sample) => number) =>

@@ -7,6 +7,8 @@ import { ContatoMessage } from '../app/class/contato-message';
  */
 export class FakeStore {
   list: Contato[] = [];
+  /** The records the store was told were written in place, in the order told. */
+  told: Contato[] = [];
 
   getAtendimentos(): Contato[] { return this.list; }
   getAtendimento(protocolo: Protocolo | undefined): Contato | undefined {
@@ -27,7 +29,9 @@ export class FakeStore {
     if (!known) stored.messages.push(message);
     stored.updated = dados.updated;
     stored.image = dados.image;
+    this.changed(stored);
   }
+  changed(record: Contato): void { this.told.push(record); }
   deleteAtendimento(protocolo: Protocolo | undefined): void {
     const at = this.list.findIndex((record) => record.protocolo === protocolo);
     if (at >= 0) this.list.splice(at, 1);

@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 
 import { Contato } from '../class/contato';
 import { ChatapiService } from '../providers/chatapi.service';
+import { VelmoraService } from '../providers/velmora.service';
 import { CLIENTE_COLOR, ChatPanelBinding } from './chat-panel-binding.service';
 import { ChatPanelState } from './chat-panel-state';
 import { ClassificacaoService } from './classification/classificacao.service';
@@ -27,10 +28,19 @@ describe('ChatPanelBinding', () => {
   let rest: FakeRest;
   let state: ChatPanelState;
   let binding: ChatPanelBinding;
+  /** The records the store was told were written in place. */
+  let told: Contato[];
 
   beforeEach(() => {
     rest = new FakeRest();
-    TestBed.configureTestingModule({ providers: [ChatPanelState, ChatPanelBinding, ClassificacaoService, { provide: ChatapiService, useValue: rest }] });
+    told = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ChatPanelState, ChatPanelBinding, ClassificacaoService,
+        { provide: ChatapiService, useValue: rest },
+        { provide: VelmoraService, useValue: { changed: (record: Contato) => told.push(record) } },
+      ],
+    });
     state = TestBed.inject(ChatPanelState);
     binding = TestBed.inject(ChatPanelBinding);
   });
@@ -58,6 +68,7 @@ describe('ChatPanelBinding', () => {
     state.uploadedFiles = [new File(['x'], 'a.txt')];
     binding.bind(record);
     expect(record).toMatchObject({ ...expected, qtd_msg: 0 });
+    expect(told).toEqual([record]);
     expect(state.parentData).toBe(record);
     expect(state.status).toBe(status);
     expect(editor.enable).toHaveBeenCalledWith(status);

@@ -4,6 +4,7 @@ import { Contato } from '../class/contato';
 import { CustomerRecord, QueueType } from '../class/records';
 import { ChatapiService } from '../providers/chatapi.service';
 import { LatestRequest } from '../providers/latest-request';
+import { VelmoraService } from '../providers/velmora.service';
 import { ChatPanelState } from './chat-panel-state';
 import { ClassificacaoService } from './classification/classificacao.service';
 import { emailIsSet } from './record-email';
@@ -45,6 +46,7 @@ export class ChatPanelBinding {
   private readonly state = inject(ChatPanelState);
   private readonly chatapi = inject(ChatapiService);
   private readonly classificacao = inject(ClassificacaoService);
+  private readonly store = inject(VelmoraService);
   private readonly cliente = new LatestRequest();
 
   /** The binding steps for a different record object. */
@@ -53,6 +55,7 @@ export class ChatPanelBinding {
     if (isSet(record.queue_type)) record.queueTypeID = record.queue_type;
     this.state.parentData = record;
     record.qtd_msg = 0;
+    this.store.changed(record);
     if (isSet(record.dados_adicionais)) record.dados_adicionais = parsedOrSame(record.dados_adicionais);
     this.loadCliente(record);
     if (isSet(record.dadosAdicionais)) record.dados_adicionais = record.dadosAdicionais;

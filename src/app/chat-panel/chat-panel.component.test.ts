@@ -33,7 +33,7 @@ describe('ChatPanelComponent', () => {
         { provide: ActionSender, useValue: { send: vi.fn() } },
         // the forward's uploads, and the session of the data panel's customer card and picker
         { provide: ChatService, useValue: { uploadFile: vi.fn() } },
-        { provide: VelmoraService, useValue: { getFile: async () => undefined, getUser: () => undefined } },
+        { provide: VelmoraService, useValue: { getFile: async () => undefined, getUser: () => undefined, changed: () => undefined } },
       ],
     });
     fixture = TestBed.createComponent(ChatPanelComponent);

@@ -224,6 +224,18 @@ describe('VelmoraService store', () => {
     expect(stored.image).toBe('c.jpg');
   });
 
+  it('gives each record told changed once, its own addMessage writes among them, and then none', () => {
+    const [a, b] = [rec(1), rec(2)];
+    service.addAtendimentos(a);
+    service.addAtendimentos(b);
+    expect([...service.takeChanged()]).toEqual([]);
+    service.changed(b);
+    service.addMessage(rec(1, { message: { messageID: 5 }, updated: 't1' }));
+    service.changed(b);
+    expect([...service.takeChanged()]).toEqual([b, a]);
+    expect([...service.takeChanged()]).toEqual([]);
+  });
+
   it('compares messageID exactly: 5 and "5" are two messages', () => {
     const stored = rec(7, { messages: [{ messageID: 5 }] });
     service.addAtendimentos(stored);

@@ -24,6 +24,8 @@ export class VelmoraService {
    * reorder the list in place.
    */
   private byProtocolo = new Map<Protocolo, Contato>();
+  /** Stored records written in place since the lists last took them. */
+  private written = new Set<Contato>();
   private user?: SessionEnvelope;
 
   // --- configuration file ---
@@ -145,6 +147,24 @@ export class VelmoraService {
     }
     stored.updated = dados.updated;
     stored.image = dados.image;
+    this.changed(stored);
+  }
+
+  /**
+   * Tells the store that a stored record's fields were written in place (its
+   * counter, name, time, picture, `ativo`): the lists draw only the records
+   * they are told of, so every such write is followed by this call.
+   */
+  changed(record: Contato): void {
+    this.written.add(record);
+  }
+
+  /** The records told changed since the last call, each once. */
+  takeChanged(): ReadonlySet<Contato> {
+    if (this.written.size === 0) return NONE_WRITTEN;
+    const taken = this.written;
+    this.written = new Set();
+    return taken;
   }
 
   /** The record whose key equals `protocolo` exactly (42 and "42" differ), or none. */
@@ -184,6 +204,8 @@ export class VelmoraService {
     return this.user?.dados;
   }
 }
+
+const NONE_WRITTEN: ReadonlySet<Contato> = new Set();
 
 /** A message object; call records carry an empty list as `message`, which is none. */
 function isMessage(value: unknown): value is ContatoMessage {

@@ -33,6 +33,8 @@ describe('DadosAtendimentoComponent', () => {
   let outcome: SendOutcome;
   let alerts: string[][];
   let creations: { body: string; answer: Subject<CustomerRecord> }[];
+  /** The records the store was told were written in place. */
+  let told: Contato[];
   const getCliente = vi.fn((): Observable<CustomerRecord> => NEVER);
 
   beforeEach(() => {
@@ -40,6 +42,7 @@ describe('DadosAtendimentoComponent', () => {
     outcome = 'sent';
     alerts = [];
     creations = [];
+    told = [];
     state = new ChatPanelState();
     state.parentData = call();
     state.contatos = [JOANA, BRUNO];
@@ -61,7 +64,7 @@ describe('DadosAtendimentoComponent', () => {
             },
           },
         },
-        { provide: VelmoraService, useValue: { getFile: async () => undefined, getUser: () => undefined } },
+        { provide: VelmoraService, useValue: { getFile: async () => undefined, getUser: () => undefined, changed: (record: Contato) => told.push(record) } },
         { provide: DialogService, useValue: { alert: async (...args: string[]) => void alerts.push(args) } },
         { provide: InteractivityChecker, useValue: { isFocusable: () => true, isTabbable: () => true, isVisible: () => true, isDisabled: () => false } },
       ],
@@ -91,6 +94,7 @@ describe('DadosAtendimentoComponent', () => {
     expect([state.modal_mudar, state.selectCliente, state.retornoCliente]).toEqual([true, true, JOANA]);
     click('Mudar cliente', 'Geral.Confirmar');
     expect([record.name, record.idCliente, record.dados_adicionais]).toEqual(['Joana Prado', 7, { tipo: 'Entrante', nome: 'Joana Prado' }]);
+    expect(told).toEqual([record]);
     expect(sent.map((m) => Object.entries(m))).toEqual([[['protocolo', 812], ['action', 'UpdateCliente'], ['idCliente', 7], ['fromName', 'Joana Prado']]]);
     expect([state.modal_mudar, state.selectCliente]).toEqual([false, false]);
     expect(state.auxCliente).toEqual({ ...JOANA, color: CLIENTE_COLOR });

@@ -5,6 +5,7 @@ import { DialogService } from '../../dialogs/dialog.service';
 import { ActionSender } from '../../providers/action-sender.service';
 import { ChatapiService } from '../../providers/chatapi.service';
 import { LatestRequest } from '../../providers/latest-request';
+import { VelmoraService } from '../../providers/velmora.service';
 import { ChatPanelBinding } from '../chat-panel-binding.service';
 import { ChatPanelState } from '../chat-panel-state';
 import { aplicarCliente, isCliente, novoClienteBody, updateClienteMsg } from './mudar-cliente';
@@ -38,6 +39,7 @@ export class DadosAtendimentoComponent {
   private readonly api = inject(ChatapiService);
   private readonly sender = inject(ActionSender);
   private readonly dialog = inject(DialogService);
+  private readonly store = inject(VelmoraService);
   // a second creation supersedes the first: only its answer is offered
   private readonly criacao = new LatestRequest();
 
@@ -66,6 +68,7 @@ export class DadosAtendimentoComponent {
     // refused (the agent was told): the record keeps its customer, as the server does
     if (this.sender.send(updateClienteMsg(record, cliente)) === 'refused') return;
     aplicarCliente(record, cliente);
+    this.store.changed(record);
     this.state.selectCliente = false;
     this.binding.mostrarCliente(cliente);
   }

@@ -47,6 +47,7 @@ describe('call events', () => {
     expect(t.store.getAtendimento(1501)!.action).toBe('Atendeu');
     t.emit(callEvent('Hangup'));
     expect(t.store.getAtendimento(1501)).toMatchObject({ action: 'Hangup', ativo: 0 });
+    expect(t.store.told).toEqual([t.store.getAtendimento(1501)]);
     // It was the open one, so its conversation closes.
     expect(t.state.SelectedUser).toBeUndefined();
   });

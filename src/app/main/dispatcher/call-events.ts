@@ -29,6 +29,7 @@ export class CallEvents {
     if (!call) return;
     call.action = 'Hangup';
     call.ativo = 0;
+    this.ctx.store.changed(call);
     // Only the hung-up call's own conversation closes; another open one keeps its typed reply.
     this.ctx.state.area.closeConversationOf(item.id);
   }

@@ -13,7 +13,7 @@ import { WorkspaceState } from '../workspace-state';
  */
 export interface DispatchContext {
   state: Pick<WorkspaceState, 'SelectedUser' | 'area' | 'retornoAgentes' | 'user' | 'sessionRecord' | 'ip'>;
-  store: Pick<VelmoraService, 'getAtendimento' | 'addAtendimentos' | 'addMessage' | 'deleteAtendimento'>;
+  store: Pick<VelmoraService, 'getAtendimento' | 'addAtendimentos' | 'addMessage' | 'deleteAtendimento' | 'changed'>;
   /** The active list's refill, a stored attendance's conversation reload, and the answer to a reply. */
   loader: Pick<AtendimentosLoader, 'getAtendimentos'> & Pick<ConversationLoader, 'updateMessages' | 'replyAnswered'>;
   agentes: Pick<AgentesPanel, 'addAgentes' | 'agenteAdicionado' | 'agenteRemovido' | 'agentePausa' | 'statusUnknown'>;

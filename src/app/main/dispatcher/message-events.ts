@@ -71,7 +71,9 @@ export class MessageEvents {
 
   /** Raises the stored record's counter when another attendance is open (a missing counter counts as 0). */
   private countUnread(stored: Contato, record: Contato): void {
-    if (anotherIsOpen(this.ctx.state, record.protocolo)) stored.qtd_msg = (stored.qtd_msg || 0) + 1;
+    if (!anotherIsOpen(this.ctx.state, record.protocolo)) return;
+    stored.qtd_msg = (stored.qtd_msg || 0) + 1;
+    this.ctx.store.changed(stored);
   }
 
   /** Customer texts go out as plain text: a notification never shows markup. */

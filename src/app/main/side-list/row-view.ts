@@ -4,9 +4,9 @@ import { ativoValue } from './side-list-order';
 
 /**
  * What a row draws of its record, fixed when it is made. Records are changed
- * in place by many hands (the dispatcher, the conversation panel, a reply, the
- * history); a row redraws only when it is handed a new view, made whenever the
- * record no longer matches the one it has.
+ * in place by many hands (the dispatcher, the conversation panel, a click), each
+ * telling the store; a row redraws only when it is handed a new view, made
+ * when a record it was told of no longer matches the one it has.
  */
 export interface RowView {
   /** The record itself: what a click opens and what the open mark compares. */

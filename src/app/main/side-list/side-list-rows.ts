@@ -13,9 +13,10 @@ interface Entry {
  * The rows of the active and inactive lists, newest first, kept in order as the
  * store changes instead of sorted at every redraw: a record whose time changed
  * moves to its place, a new one is put in at its place, a removed one leaves.
- * Each redraw compares the records with their views (a few fields each) and
- * hands out new arrays only when a row changed, so the rows' own checks run
- * only then. The store's list is kept in the same order.
+ * Each redraw compares only the records written since the last one with their
+ * views (every record once the minute turns), so its comparisons do not grow
+ * with the list, and hands out new arrays only when a row changed, so the rows'
+ * own checks run only then. The store's list is kept in the same order.
  */
 export class SideListRows {
   /** The rows of the active list (`ativo` reads as 1), newest first. */
@@ -33,8 +34,11 @@ export class SideListRows {
 
   constructor(private readonly labels: RowLabelCache) {}
 
-  /** Brings the rows up to date with the store's list; gives whether any row changed. */
-  sync(list: Contato[]): boolean {
+  /**
+   * Brings the rows up to date with the store's list, `written` being the records
+   * written in place since the last call; gives whether any row changed.
+   */
+  sync(list: Contato[], written: Iterable<Contato>): boolean {
     let reordered = false;
     if (list !== this.list) {
       this.rebuild(list);
@@ -43,7 +47,7 @@ export class SideListRows {
       this.reconcile(list);
       reordered = true;
     }
-    const { changed, moved } = this.refreshViews();
+    const { changed, moved } = this.refreshViews(written);
     for (const record of moved) this.move(record);
     if (moved.length) reordered = true;
     if (reordered) writeOrder(list, this.ordered);
@@ -77,15 +81,17 @@ export class SideListRows {
     }
   }
 
-  /** Renews the view of every record that changed; gives whether any did and which ones changed their time. */
-  private refreshViews(): { changed: boolean; moved: Contato[] } {
+  /** Renews the view of every record that changed; gives whether any did and which ones changed their time, in the list's order. */
+  private refreshViews(written: Iterable<Contato>): { changed: boolean; moved: Contato[] } {
     let changed = false;
     const moved: Contato[] = [];
     this.labels.renew();
     const relabel = this.labels.renewedAt !== this.labelsMinute;
     this.labelsMinute = this.labels.renewedAt;
-    for (const record of this.ordered) {
-      const entry = this.entries.get(record)!;
+    for (const record of relabel ? this.ordered : written) {
+      // A record removed from the store since it was written has no row.
+      const entry = this.entries.get(record);
+      if (!entry) continue;
       // Within a minute a row's labels change only with its time.
       const labels = relabel || entry.view.updated !== record.updated ? this.labels.get(record.updated) : entry.view.labels;
       if (showsRecord(entry.view, record, labels)) continue;
@@ -93,6 +99,8 @@ export class SideListRows {
       if (entry.view.updated !== record.updated) moved.push(record);
       entry.view = rowView(record, labels);
     }
+    // Records moved in the list's order, as a stable sort would leave records of one time.
+    if (!relabel && moved.length > 1) moved.sort((a, b) => this.ordered.indexOf(a) - this.ordered.indexOf(b));
     return { changed, moved };
   }
 

@@ -140,6 +140,7 @@ describe('SideListComponent', () => {
       expect(titles('AtendimentosAtivos')).toEqual(['Cliente 1']);
       expect(titles('AtendimentosInativos')).toEqual(['Cliente 2']);
       call.ativo = 0;
+      store.changed(call);
       await renderRows();
       expect(titles('AtendimentosAtivos')).toEqual([]);
       expect(titles('AtendimentosInativos')).toEqual(['Cliente 1', 'Cliente 2']);
@@ -156,7 +157,7 @@ describe('SideListComponent', () => {
       expect(titles('AtendimentosAtivos')[0]).toBe('Cliente 1');
     });
 
-    it('shows what other screens write straight into a stored record at the next redraw', async () => {
+    it('shows what other screens write into a stored record and tell the store at the next redraw', async () => {
       const written = record(5, { qtd_msg: 4 });
       store.addAtendimentos(record(1));
       store.addAtendimentos(written);
@@ -166,6 +167,7 @@ describe('SideListComponent', () => {
       written.qtd_msg = 0;
       written.name = 'Nome novo';
       written.updated = hoursAgo(0);
+      store.changed(written);
       await renderRows();
       expect(titles('AtendimentosAtivos')).toEqual(['Nome novo', 'Cliente 1']);
       expect(rows('AtendimentosAtivos')[0].querySelector('.badge')).toBeNull();
@@ -226,6 +228,27 @@ describe('SideListComponent', () => {
       rows('AtendimentosAtivos')[0].click();
       expect(loader.getHistorico).toHaveBeenCalledWith(active, 1);
       expect(state).toMatchObject({ discando: false, transferindo: false, selectedCliente: undefined });
+    });
+
+    it.each<[string, number, () => void]>([
+      ['an active row', 2, () => rows('AtendimentosAtivos')[1].click()],
+      ['an inactive row', 3, () => rows('AtendimentosInativos')[0].click()],
+      ['a search result of a stored attendance', 2, () => {
+        state.atendimentos = [record(2)];
+        type('cli');
+        rows('ResultadoPesquisa')[0].click();
+      }],
+    ])('draws the counter that a click on %s zeroed once another attendance is open', async (_case, clicked, click) => {
+      store.addAtendimentos(record(1, { qtd_msg: 1, updated: hoursAgo(0) }));
+      store.addAtendimentos(record(2, { qtd_msg: 4 }));
+      store.addAtendimentos(record(3, { qtd_msg: 4, ativo: 0 }));
+      await renderRows();
+      click();
+      await renderRows();
+      rows('AtendimentosAtivos')[0].click();
+      await renderRows();
+      const row = [...rows('AtendimentosAtivos'), ...rows('AtendimentosInativos')].find((r) => r.querySelector('.title')!.textContent!.trim() === `Cliente ${clicked}`)!;
+      expect(row.querySelector('.badge')).toBeNull();
     });
 
     it('opens an inactive row without asking its history', async () => {

@@ -100,9 +100,9 @@ export class SideListComponent implements DoCheck, OnDestroy {
     this.searchForm.controls.fromName.valueChanges.subscribe((text) => (this.term = text));
   }
 
-  /** The store's records newest first: the rows follow every change made to them before each redraw. */
+  /** The store's records newest first: the rows follow every change the store was told of before each redraw. */
   ngDoCheck(): void {
-    this.rows.sync(this.store.getAtendimentos());
+    this.rows.sync(this.store.getAtendimentos(), this.store.takeChanged());
   }
 
   /** The store's records, newest first (the store's own list, kept in that order). */
@@ -187,7 +187,10 @@ export class SideListComponent implements DoCheck, OnDestroy {
     this.SelectContactSearch(record);
     record.qtd_msg = 0;
     const stored = this.store.getAtendimento(record.protocolo);
-    if (stored) stored.qtd_msg = 0;
+    if (stored) {
+      stored.qtd_msg = 0;
+      this.store.changed(stored);
+    }
     this.state.area.closeCliente();
   }
 
@@ -208,6 +211,7 @@ export class SideListComponent implements DoCheck, OnDestroy {
     this.clicks++;
     this.state.area.openFromList(record);
     record.qtd_msg = 0;
+    this.store.changed(record);
   }
 
 
