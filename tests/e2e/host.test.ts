@@ -117,6 +117,8 @@ describe('the host, headless', () => {
       return { status: response.status, token: typeof (await response.json()).token };
     }, [server.ip, DEMO_LOGIN] as const);
     expect(answer).toEqual({ status: 200, token: 'string' });
+    // the relay talks to the browser's session directly, not through playwright's public one
+    expect(client.hostLog().filter((line) => line.includes('public protocol session'))).toEqual([]);
   });
 
   it('keeps no copy of the answers the page fetched in the window\'s memory', async () => {
