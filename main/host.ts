@@ -14,7 +14,7 @@ import { DesktopNotifier, type DesktopNotice } from './desktop-notifier';
 import { BRIDGE_METHODS, dispatchBridgeCall, type BridgeReply } from './bridge-table';
 import { readHostSettings, type HostSettings } from './host-settings';
 import { installNavigationGuard } from './navigation-guard';
-import { boundNetworkRecord } from './network-record';
+import { endNetworkRecord } from './network-record';
 import { installPageBridge } from './page-bridge';
 import { PAGE_NOTICE_MS, showPageNotification } from './page-notification';
 import { clearBrowsingTraces, createProfileDir, lockFileFor, prepareProfile, profileDirFor } from './profile';
@@ -148,7 +148,7 @@ interface StartParts {
 
 async function startWindow({ context, settings, origin, distDir, appDir, env, log, releaseLock, profileDir }: StartParts): Promise<HostHandle> {
   const page = context.pages()[0] ?? (await context.waitForEvent('page'));
-  await boundNetworkRecord(page, log);
+  await endNetworkRecord(page, log);
   let windowPage: Page | null = page;
   let window = await WindowController.forPage(context, page);
   let x11Window: X11Window | undefined;
@@ -234,7 +234,7 @@ async function startWindow({ context, settings, origin, distDir, appDir, env, lo
       // macOS activation (dock icon) with no window: this page becomes the window, at the login screen.
       adopt(extra);
       void watchServerTraffic(context, extra, traffic)
-        .then(() => boundNetworkRecord(extra, log))
+        .then(() => endNetworkRecord(extra, log))
         .then(() => WindowController.forPage(context, extra))
         .then((next) => {
           window = next;

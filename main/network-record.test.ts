@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { boundNetworkRecord, NETWORK_RECORD_LIMITS } from './network-record';
+import { boundNetworkRecord, endNetworkRecord, NETWORK_RECORD_LIMITS } from './network-record';
 
 /** A page as the in-process playwright gives it, its main-frame session answering with `send`. */
 function inProcessPage(send: (method: string, params: unknown) => Promise<unknown>): Page {
@@ -25,5 +25,21 @@ describe('boundNetworkRecord', () => {
     const lines: string[] = [];
     await boundNetworkRecord(page, (line) => lines.push(line));
     expect(lines).toEqual([`The window keeps the body of every answer the page fetched (${reason}).`]);
+  });
+});
+
+describe('endNetworkRecord', () => {
+  it("disables the page session's network record", async () => {
+    const calls: unknown[] = [];
+    const lines: string[] = [];
+    await endNetworkRecord(inProcessPage(async (...call) => calls.push(call)), (line) => lines.push(line));
+    expect(calls).toEqual([['Network.disable']]);
+    expect(lines).toEqual([]);
+  });
+
+  it('says so in the log where the session cannot be reached, and resolves', async () => {
+    const lines: string[] = [];
+    await endNetworkRecord({} as Page, (line) => lines.push(line));
+    expect(lines).toEqual(["The window's network record stays on (no protocol session of the page)."]);
   });
 });

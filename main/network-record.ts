@@ -10,6 +10,7 @@ export const NETWORK_RECORD_LIMITS = { maxTotalBufferSize: 4 * 1024 * 1024, maxR
 
 interface ProtocolSession {
   send(method: 'Network.enable', params: typeof NETWORK_RECORD_LIMITS): Promise<unknown>;
+  send(method: 'Network.disable'): Promise<unknown>;
 }
 
 /** How the in-process playwright reaches its own objects behind a page: the page's main-frame session. */
@@ -29,8 +30,9 @@ function recordingSession(page: Page): ProtocolSession | undefined {
 
 /**
  * Bounds what playwright's record of the page's network keeps of answers (NETWORK_RECORD_LIMITS):
- * the record is enabled again with the same settings and the limits. Where the session cannot be
- * reached, the log says so and the record stays as it is.
+ * the record is enabled again with the same settings and the limits, also after `endNetworkRecord`
+ * (tests that watch the window's requests). Where the session cannot be reached, the log says so
+ * and the record stays as it is.
  */
 export async function boundNetworkRecord(page: Page, log: (line: string) => void): Promise<void> {
   const session = recordingSession(page);
@@ -39,5 +41,22 @@ export async function boundNetworkRecord(page: Page, log: (line: string) => void
     await session.send('Network.enable', NETWORK_RECORD_LIMITS);
   } catch (error) {
     log(`The window keeps the body of every answer the page fetched (${(error as Error).message}).`);
+  }
+}
+
+/**
+ * Ends playwright's record of the page's network. The host reads nothing of it, while the browser
+ * sends the host some ten events for every server request (its preflight's among them), a fifth of
+ * a login's load at 5,000 attendances; without it, playwright's request events, routes and waits
+ * for answers of the page see nothing. Where the session cannot be reached, the log says so and
+ * the record stays as it is.
+ */
+export async function endNetworkRecord(page: Page, log: (line: string) => void): Promise<void> {
+  const session = recordingSession(page);
+  try {
+    if (!session) throw new Error('no protocol session of the page');
+    await session.send('Network.disable');
+  } catch (error) {
+    log(`The window's network record stays on (${(error as Error).message}).`);
   }
 }

@@ -1,7 +1,8 @@
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { APP_ORIGIN, appFileAnswer } from './app-origin';
 import { CallQueue } from './call-queue';
+import { openRelaySession, type RelaySession } from './relay-session';
 import { mayLoadMedia, readConfiguredIp, relayOrigins, vlapiAddress } from './server-origins';
 
 /** A header as the browser's protocol lists them: a repeated name (Set-Cookie) stays separate entries. */
@@ -156,7 +157,7 @@ export function requestPatterns(
  * the host never waits on one. Resolves once the watch is on, before the page loads anything more.
  */
 export async function watchServerTraffic(context: BrowserContext, page: Page, options: ServerTrafficOptions): Promise<void> {
-  const session = await context.newCDPSession(page);
+  const session = await openRelaySession(context, page, options.log);
   const settings: TrafficSettings = {
     appOrigin: options.appOrigin,
     serving: options.distDir !== undefined,
@@ -164,12 +165,12 @@ export async function watchServerTraffic(context: BrowserContext, page: Page, op
     vlapi: vlapiAddress(options.args),
   };
   const calls = new CallQueue(PROTOCOL_CALLS_IN_FLIGHT);
-  session.on('Fetch.requestPaused', (paused) => calls.add(() => settle(session, paused, settings, options)));
+  session.on('Fetch.requestPaused', (paused: PausedRequest) => calls.add(() => settle(session, paused, settings, options)));
   await session.send('Fetch.enable', { patterns: requestPatterns(settings.serving) });
 }
 
 /** Carries out the decision for one paused request; on a failure the request fails rather than hang. */
-async function settle(session: CDPSession, paused: PausedRequest, settings: TrafficSettings, options: ServerTrafficOptions): Promise<void> {
+async function settle(session: RelaySession, paused: PausedRequest, settings: TrafficSettings, options: ServerTrafficOptions): Promise<void> {
   const { requestId } = paused;
   try {
     const action = pausedAction(paused, settings);

@@ -9,7 +9,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { DEMO_ANEXOS, DEMO_LOGIN, type FakeVelmoraServer } from '../../fake-server';
 import { browserAnonMiB } from '../../scripts/bench/process-memory';
-import { closeLaunched, launchClient, launchClientWithServer, virtualDisplayUnavailable, type Client } from './harness';
+import { closeLaunched, launchClient, launchClientWithServer, recordNetwork, virtualDisplayUnavailable, type Client } from './harness';
 
 let client: Client | undefined;
 let server: FakeVelmoraServer | undefined;
@@ -117,6 +117,21 @@ describe('the host, headless', () => {
       return { status: response.status, token: typeof (await response.json()).token };
     }, [server.ip, DEMO_LOGIN] as const);
     expect(answer).toEqual({ status: 200, token: 'string' });
+    // the relay talks to the browser's session directly, not through playwright's public one
+    expect(client.hostLog().filter((line) => line.includes('public protocol session'))).toEqual([]);
+  });
+
+  it("keeps no record of the window's requests, which a test turns on again to watch them", async () => {
+    ({ client, server } = await launchClientWithServer());
+    const seen: string[] = [];
+    client.page.on('request', (request) => seen.push(new URL(request.url()).pathname));
+    const logIn = () =>
+      client!.page.evaluate(async ([ip, login]) => (await fetch(`http://${ip}/velmora-rest/login`, { method: 'POST', body: JSON.stringify(login) })).status, [server!.ip, DEMO_LOGIN] as const);
+    expect(await logIn()).toBe(200);
+    expect(seen).toEqual([]);
+    await recordNetwork(client.page);
+    expect(await logIn()).toBe(200);
+    expect(seen).toEqual(['/velmora-rest/login']);
   });
 
   it('keeps no copy of the answers the page fetched in the window\'s memory', async () => {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { DEMO_LOGIN, type FakeVelmoraServer } from '../../fake-server';
 import type { HttpRecord } from '../../fake-server/log';
-import { closeLaunched, launchClientWithServer, type Client } from './harness';
+import { closeLaunched, launchClientWithServer, recordNetwork, type Client } from './harness';
 import { EventsPage } from './pages/events.page';
 import { SideListPage } from './pages/side-list.page';
 import { customerWrites, newWhats } from './server-script';
@@ -45,6 +45,7 @@ describe('work kept in the workspace', () => {
 
   it('a refill does not drop an attendance pushed while it was pending', async () => {
     const { view, srv } = await launch();
+    await recordNetwork(client!.page);
     await logIn(view, srv);
     // The active list's next answer is held in the window until the new attendance has come in.
     let release!: () => void;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { DEMO_AGENT, DEMO_LOGIN, type FakeVelmoraServer } from '../../fake-server';
 import type { HttpRecord, LogEntry } from '../../fake-server/log';
-import { closeLaunched, launchClientWithServer, type Client } from './harness';
+import { closeLaunched, launchClientWithServer, recordNetwork, type Client } from './harness';
 import { WorkspacePage } from './pages/workspace.page';
 
 let client: Client | undefined;
@@ -51,6 +51,7 @@ async function start(options: Parameters<typeof launchClientWithServer>[0] = {})
 describe('the workspace', () => {
   it('sends the start-up requests in order, the date window covering the last three months', async () => {
     const ws = await start();
+    await recordNetwork(ws.page);
     // REST requests travel on parallel connections, so the server may see them in another order
     // than they left; the window's own request order is what the start-up decides.
     const sent: string[] = [];

@@ -9,4 +9,5 @@ export { startVirtualDisplay, virtualDisplayUnavailable } from './virtual-displa
 export type { VirtualDisplay } from './virtual-display';
 export { KEYSYM, MOUSE_BACK_BUTTON, XInput } from './x-input';
 export { heapElements } from './heap-elements';
+export { recordNetwork } from './network-record';
 export type { HeapElements } from './heap-elements';
