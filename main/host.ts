@@ -35,11 +35,13 @@ export const DEV_SERVER_ORIGIN = 'http://localhost:4200';
 const BRIDGE_BINDING = '__velmoraHostCall';
 
 /**
- * The page's young generation: 4 MiB a half. The browser's own limit is 16, which the login's
- * burst of conversation answers reaches and the page then keeps, some 30 MiB of it free; the
- * load, typing and opening a conversation take as long either way.
+ * The page's V8: a young generation of 4 MiB a half (the browser's own limit is 16, which the
+ * login's burst of conversation answers reaches and the page then keeps, some 30 MiB of it free),
+ * and its memory-saver mode, which collects the old generation in smaller steps: otherwise the
+ * load's spent answers (their texts and requests, some 45 MiB) stay until a later burst. The load,
+ * the launch and opening a conversation take as long either way.
  */
-const PAGE_JS_FLAGS = '--js-flags=--max-semi-space-size=4';
+const PAGE_JS_FLAGS = '--js-flags=--max-semi-space-size=4 --memory-saver-mode';
 
 /** Chromium switches: one app-mode window, no test-mode or crash-restore bars. */
 export const BROWSER_ARGS = ['--app=data:text/html,', '--test-type=', '--hide-crash-restore-bubble', PAGE_JS_FLAGS];
