@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { inProcessObject } from './in-process-objects';
+
 /**
  * What playwright's own record of the page's requests may keep of the answers' bodies, in bytes.
  * Without a bound the browser keeps the body of every fetch and XHR answer for it, some hundreds
@@ -13,18 +15,29 @@ interface ProtocolSession {
   send(method: 'Network.disable'): Promise<unknown>;
 }
 
-/** How the in-process playwright reaches its own objects behind a page: the page's main-frame session. */
+/** The in-process page behind a public one: its main-frame session is the one that records. */
 interface InProcessPage {
-  _connection?: { toImpl?: (object: unknown) => { delegate?: { _mainFrameSession?: { _client?: ProtocolSession } } } | undefined };
+  delegate?: { _mainFrameSession?: { _client?: ProtocolSession } };
 }
 
 /** playwright's protocol session of the page, which records its network; undefined where it cannot be reached. */
 function recordingSession(page: Page): ProtocolSession | undefined {
   try {
-    return (page as unknown as InProcessPage)._connection?.toImpl?.(page)?.delegate?._mainFrameSession?._client;
+    return inProcessObject<InProcessPage>(page)?.delegate?._mainFrameSession?._client;
   } catch {
     // TypeError: another playwright build lays its objects out differently.
     return undefined;
+  }
+}
+
+/** Sends `call` to the page's recording session; where it cannot, logs `failure` with the reason and resolves. */
+async function toRecord(page: Page, call: (session: ProtocolSession) => Promise<unknown>, failure: string, log: (line: string) => void): Promise<void> {
+  const session = recordingSession(page);
+  try {
+    if (!session) throw new Error('no protocol session of the page');
+    await call(session);
+  } catch (error) {
+    log(`${failure} (${(error as Error).message}).`);
   }
 }
 
@@ -35,13 +48,7 @@ function recordingSession(page: Page): ProtocolSession | undefined {
  * and the record stays as it is.
  */
 export async function boundNetworkRecord(page: Page, log: (line: string) => void): Promise<void> {
-  const session = recordingSession(page);
-  try {
-    if (!session) throw new Error('no protocol session of the page');
-    await session.send('Network.enable', NETWORK_RECORD_LIMITS);
-  } catch (error) {
-    log(`The window keeps the body of every answer the page fetched (${(error as Error).message}).`);
-  }
+  await toRecord(page, (session) => session.send('Network.enable', NETWORK_RECORD_LIMITS), 'The window keeps the body of every answer the page fetched', log);
 }
 
 /**
@@ -52,11 +59,5 @@ export async function boundNetworkRecord(page: Page, log: (line: string) => void
  * the record stays as it is.
  */
 export async function endNetworkRecord(page: Page, log: (line: string) => void): Promise<void> {
-  const session = recordingSession(page);
-  try {
-    if (!session) throw new Error('no protocol session of the page');
-    await session.send('Network.disable');
-  } catch (error) {
-    log(`The window's network record stays on (${(error as Error).message}).`);
-  }
+  await toRecord(page, (session) => session.send('Network.disable'), "The window's network record stays on", log);
 }

@@ -1,23 +1,16 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import { inProcessObject } from './in-process-objects';
+
 /** What the relay needs of a protocol session of the page: its calls and its events by name. */
 export interface RelaySession {
   send(method: string, params?: object): Promise<unknown>;
   on(event: string, listener: (params: never) => void): unknown;
 }
 
-/** playwright's own object behind a page or a context, as its in-process build reaches it. */
-interface InProcessOwner {
-  _connection?: { toImpl?: (object: unknown) => unknown };
-}
-
 /** The in-process context's way to a new protocol session of a page; its session is the browser's own. */
 interface InProcessContext {
   newCDPSession(page: unknown): Promise<{ _session?: RelaySession }>;
-}
-
-function inProcessObject<T>(owner: object): T | undefined {
-  return (owner as InProcessOwner)._connection?.toImpl?.(owner) as T | undefined;
 }
 
 function isSession(session: Partial<RelaySession> | undefined): session is RelaySession {
